@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+declare const __DEMO__: boolean
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_TYPE?: string
+  readonly VITE_PRODUCT_HOST?: string
+  readonly VITE_DEV_HOST?: string
+  readonly VITE_MOCK_HOST?: string
+  readonly VITE_PAAS_URL?: string
+  readonly VITE_WEBSOCKET?: string
+  readonly VITE_IM_SDK_APP_ID?: string
+  readonly VITE_IM_SECRET_KEY?: string
+  readonly VITE_AMAP_WEB_KEY?: string
+  readonly VITE_AMAP_WEB_URL?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,259 @@
+import type { InfoItem } from '@/types/info'
+import type { CreditLevel } from '@/types/user'
+import type { CategoryNode } from '@/types/common'
+
+// The demo server's in-memory database. Every table is rebuilt from its seed by resetDb().
+
+const resetters: (() => void)[] = []
+
+/** A table of the demo database, rebuilt from `seed` whenever the database is reset. */
+export function defineTable<T>(seed: () => T[]): { rows: T[] } {
+  const table = { rows: seed() }
+  resetters.push(() => (table.rows = seed()))
+  return table
+}
+
+/** Module state of a handler file that must be rebuilt with the database. */
+export function onReset(fn: () => void): void {
+  resetters.push(fn)
+}
+
+export function resetDb(): void {
+  for (const fn of resetters) fn()
+}
+
+export const DEMO_PASSWORD = 'velmora2026'
+export const DEMO_SMS_CODE = '1234'
+
+/** Pictures of the demo server, drawn on request (see handlers/files.ts). */
+export const demoPicture = (name: string) => `/upload/demo/${name}.svg`
+
+export const creditLevels: CreditLevel[] = [
+  { tupian: demoPicture('credit-1'), mingcheng: '信用良好' },
+  { tupian: demoPicture('credit-2'), mingcheng: '信用优秀' },
+  { tupian: demoPicture('credit-3'), mingcheng: '信用极好' },
+]
+
+export interface DemoUser {
+  id: number
+  mobile: string
+  password: string
+  pay_password: string
+  nickname: string
+  avatar: string
+  gender: 0 | 1 | 2
+  birthday: string
+  real_name: string
+  email: string
+  certified: 1 | 2
+  xinyong: CreditLevel
+  score: number
+  order_num: number
+  shifoujieshouduanxin: 1 | 2
+  invite_code: string
+  city: string
+  introduction: string
+  user_money: number
+  follows: number[]
+  blacklist: number[]
+  cancelled: boolean
+}
+
+const cities = ['深圳市', '广州市', '北京市', '上海市', '杭州市', '成都市']
+export const cityCentres: Record<string, { lat: number; lng: number; province: string; district: string }> = {
+  深圳市: { lat: 22.5431, lng: 114.0579, province: '广东省', district: '福田区' },
+  广州市: { lat: 23.1291, lng: 113.2644, province: '广东省', district: '天河区' },
+  北京市: { lat: 39.9042, lng: 116.4074, province: '北京市', district: '朝阳区' },
+  上海市: { lat: 31.2304, lng: 121.4737, province: '上海市', district: '浦东新区' },
+  杭州市: { lat: 30.2741, lng: 120.1551, province: '浙江省', district: '西湖区' },
+  成都市: { lat: 30.5728, lng: 104.0668, province: '四川省', district: '武侯区' },
+}
+
+const names = ['林小雨', '陈家豪', '王思琪', '张伟', '李娜', '刘洋', '赵敏', '黄志强', '周婷', '吴磊', '孙悦', '郑凯', '何静', '马超']
+
+function seedUsers(): DemoUser[] {
+  return names.map((nickname, i) => ({
+    id: 1001 + i,
+    mobile: i === 0 ? '13800138000' : i === 1 ? '13900139000' : `137${String(10000000 + i * 7919).slice(0, 8)}`,
+    password: DEMO_PASSWORD,
+    pay_password: i === 0 ? '123456' : '',
+    nickname,
+    avatar: demoPicture(`avatar-${i % 8}`),
+    gender: (i % 3) as 0 | 1 | 2,
+    birthday: `199${i % 10}-0${(i % 9) + 1}-1${i % 10}`,
+    real_name: i < 4 ? nickname : '',
+    email: '',
+    certified: i < 6 ? 2 : 1,
+    xinyong: creditLevels[i % 3],
+    score: 80 + ((i * 7) % 20),
+    order_num: (i * 13) % 57,
+    shifoujieshouduanxin: 2,
+    invite_code: `VM${1001 + i}`,
+    city: cities[i % cities.length],
+    introduction: '认真负责，守时守信。',
+    user_money: i === 0 ? 2680.5 : 300,
+    follows: i === 0 ? [1003, 1004] : i === 2 ? [1001] : [],
+    blacklist: i === 0 ? [1012, 1013] : [],
+    cancelled: false,
+  }))
+}
+
+export const users = defineTable(seedUsers)
+
+export function tokenOf(user: DemoUser): string {
+  return `demo-token-${user.id}`
+}
+
+export function userByToken(token: string): DemoUser | undefined {
+  const m = /^demo-token-(\d+)$/.exec(token)
+  return m ? users.rows.find((u) => u.id === Number(m[1]) && !u.cancelled) : undefined
+}
+
+export function userById(id: unknown): DemoUser | undefined {
+  return users.rows.find((u) => String(u.id) === String(id))
+}
+
+/** The record the sign-in replies carry. */
+export function userRecord(u: DemoUser) {
+  return {
+    id: u.id,
+    user_token: tokenOf(u),
+    avatar: u.avatar,
+    real_name: u.real_name,
+    nickname: u.nickname,
+    email: u.email,
+    gender: u.gender,
+    mobile: u.mobile.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+    _mobile: u.mobile,
+    birthday: u.birthday,
+    client_id: '',
+    phone: u.mobile,
+    certified: u.certified,
+    xinyong: u.xinyong,
+    score: u.score,
+    order_num: u.order_num,
+    shifoujieshouduanxin: u.shifoujieshouduanxin,
+    invite_code: u.invite_code,
+    introduction: u.introduction,
+    user_money: u.user_money,
+    fans_num: users.rows.filter((x) => x.follows.includes(u.id)).length,
+    follow_num: u.follows.length,
+  }
+}
+
+export function userCard(u: DemoUser, viewer?: DemoUser) {
+  return {
+    id: u.id,
+    user_id: u.id,
+    avatar: u.avatar,
+    nickname: u.nickname,
+    gender: u.gender,
+    certified: u.certified,
+    xinyong: u.xinyong,
+    score: u.score,
+    order_num: u.order_num,
+    is_follow: viewer?.follows.includes(u.id) ? 1 : 0,
+  }
+}
+
+export const categoryTree: CategoryNode[] = [
+  { aid: 1, mingcheng: '家政服务', children: [{ aid: 11, mingcheng: '日常保洁' }, { aid: 12, mingcheng: '搬家拉货' }, { aid: 13, mingcheng: '月嫂育儿' }] },
+  { aid: 2, mingcheng: '维修安装', children: [{ aid: 21, mingcheng: '家电维修' }, { aid: 22, mingcheng: '水电维修' }, { aid: 23, mingcheng: '电脑维修' }] },
+  { aid: 3, mingcheng: '教育培训', children: [{ aid: 31, mingcheng: '家教辅导' }, { aid: 32, mingcheng: '乐器陪练' }, { aid: 33, mingcheng: '健身私教' }] },
+  { aid: 4, mingcheng: '跑腿代办', children: [{ aid: 41, mingcheng: '代取快递' }, { aid: 42, mingcheng: '代排队' }, { aid: 43, mingcheng: '同城配送' }] },
+  { aid: 5, mingcheng: '设计制作', children: [{ aid: 51, mingcheng: '平面设计' }, { aid: 52, mingcheng: '视频剪辑' }, { aid: 53, mingcheng: '摄影摄像' }] },
+]
+
+const leafCategories = categoryTree.flatMap((c) => c.children ?? [])
+
+const taskTitles = ['周末家里大扫除', '帮忙搬家到新小区', '空调不制冷上门检修', '卫生间水管漏水维修', '初二数学辅导', '钢琴陪练每周两次', '代取快递送到楼上', '医院代排队挂号', '公司海报设计', '婚礼视频剪辑', '宠物上门喂养', '笔记本电脑清灰换硅脂']
+const serviceTitles = ['专业深度保洁', '小件搬运同城速达', '家电清洗维修', '水电安装改造', '小学全科辅导', '吉他入门陪练', '跑腿代买代送', '证件照拍摄', '企业宣传片剪辑', 'LOGO设计', '私教减脂训练', '电脑系统重装']
+const states: InfoItem['zhuangtai'][] = [3, 3, 3, 3, 3, 6, 7, 8, 3, 1, 5, -1]
+
+export type DemoItem = InfoItem & {
+  aid: number
+  user_id: number
+  fabuzhonglei: 1 | 2
+  zhuangtai: number
+  lat: number
+  lng: number
+  city: string
+  category_parent: number
+  created_at: number
+}
+
+function seedItems(): DemoItem[] {
+  const items: DemoItem[] = []
+  const base = Date.UTC(2026, 11, 20, 2, 0, 0)
+  for (let i = 0; i < 48; i++) {
+    const kind = (i % 2 === 0 ? 1 : 2) as 1 | 2
+    const titles = kind === 1 ? taskTitles : serviceTitles
+    const city = cities[i % 4 === 3 ? (i % cities.length) : 0]
+    const centre = cityCentres[city]
+    const cat = leafCategories[i % leafCategories.length]
+    const parent = categoryTree.find((c) => c.children?.some((x) => x.aid === cat.aid))!
+    const owner = 1001 + ((i * 5) % names.length)
+    const price = [50, 80, 120, 200, 35.5, 300, 68, 150][i % 8]
+    const people = kind === 1 ? 1 + (i % 3) : 1
+    const created = base - i * 3600_000 * 5
+    const pics = [demoPicture(`item-${i % 12}`), demoPicture(`item-${(i + 5) % 12}`)]
+    items.push({
+      aid: i + 1,
+      dingdanhao: `VM2026122${String(100000 + i * 37).slice(0, 6)}`,
+      user_id: owner,
+      fabuzhonglei: kind,
+      zhuangtai: i < 40 ? 3 : (states[i % states.length] as number),
+      biaoti: `${titles[i % titles.length]}${i >= titles.length * 2 ? '（加急）' : ''}`,
+      neirong: kind === 1 ? '时间灵活，需要有经验的师傅，带好工具，完成后确认付款。' : '多年经验，服务周到，可提供发票，欢迎预约咨询。',
+      fengmian: pics[0],
+      tupian: pics,
+      danjia: price,
+      renshu: people,
+      dingdanjine: price * people,
+      yingfujine: price * people,
+      dianjiliang: 20 + ((i * 37) % 500),
+      create_time: new Date(created + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
+      created_at: created,
+      infocate_id: cat.aid,
+      infocate_mingcheng: cat.mingcheng,
+      category_parent: Number(parent.aid),
+      renwu: 1 + (i % 5),
+      youshi: kind === 2 ? '准时上门，不满意重做' : '',
+      kaifangshijian: '2026-12-28',
+      xianshangxianxia: i % 3 === 0 ? 1 : 2,
+      dizhixingming: names[(i * 5) % names.length],
+      dizhixingbie: i % 2 ? '女士' : '先生',
+      dizhidianhua: '13800138000',
+      dizhi: `${centre.district}${['科技园', '中心大道', '滨江路', '人民路'][i % 4]}${10 + i}号`,
+      dizhizuobiao_province: centre.province,
+      dizhizuobiao_city: city,
+      dizhizuobiao_district: centre.district,
+      suozaidi: `${centre.province}${city}${centre.district}`,
+      lat: centre.lat + ((i % 7) - 3) * 0.01,
+      lng: centre.lng + ((i % 5) - 2) * 0.012,
+      city,
+      infoxinyong_id_text: '不限',
+      infosex_id_text: '不限',
+      infoage_id_text: '不限',
+      beizhu: '',
+      is_pingjia: 0,
+    })
+  }
+  return items
+}
+
+export const items = defineTable(seedItems)
+
+export function itemById(aid: unknown): DemoItem | undefined {
+  return items.rows.find((x) => String(x.aid) === String(aid))
+}
+
+export function distanceText(item: { lat: number; lng: number }, lat?: unknown, lng?: unknown): string {
+  const la = Number(lat)
+  const ln = Number(lng)
+  if (!Number.isFinite(la) || !Number.isFinite(ln) || (!la && !ln)) return ''
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(item.lat - la) / 2) ** 2 + Math.cos(rad(la)) * Math.cos(rad(item.lat)) * Math.sin(rad(item.lng - ln) / 2) ** 2
+  const km = 6371 * 2 * Math.asin(Math.sqrt(a))
+  return km < 1 ? `${Math.round(km * 1000)}m` : `${km.toFixed(1)}km`
+}

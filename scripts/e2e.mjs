@@ -1,0 +1,88 @@
+// Browser journeys: builds the demo, serves it on loopback and drives Debian's Chromium through each
+// journey in e2e/*.e2e.mjs. Usage: node scripts/e2e.mjs [--json out.json] [--no-build] [name filter]
+import { chromium } from 'playwright-core'
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, mkdirSync, readdirSync, writeFileSync, statSync } from 'node:fs'
+import { join, extname, dirname } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { execSync, spawnSync } from 'node:child_process'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const args = process.argv.slice(2)
+const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : null
+const filter = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--json')[0]
+const dist = join(root, 'dist-demo')
+
+if (!args.includes('--no-build')) {
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  if (r.status !== 0) finish(0, 1, 'demo build failed')
+}
+
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.jpg': 'image/jpeg' }
+const server = createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+  let file = join(dist, path)
+  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
+  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
+  res.end(readFileSync(file))
+})
+await new Promise((r) => server.listen(0, '127.0.0.1', r))
+const baseUrl = `http://127.0.0.1:${server.address().port}/`
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch { /* not this one */ }
+  }
+  return '/usr/bin/chromium'
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+const shots = join(root, 'e2e/screenshots')
+mkdirSync(shots, { recursive: true })
+
+const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs')).sort()
+let passed = 0
+let failed = 0
+for (const file of files) {
+  const { journeys } = await import(pathToFileURL(join(root, 'e2e', file)).href)
+  for (const journey of journeys) {
+    const name = `${file.replace('.e2e.mjs', '')}: ${journey.name}`
+    if (filter && !name.includes(filter)) continue
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 1 })
+    const page = await context.newPage()
+    const errors = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const started = Date.now()
+    try {
+      await journey.run({ page, context, baseUrl })
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+      passed++
+      console.log(`  ✓ ${name} (${Date.now() - started} ms)`)
+    } catch (e) {
+      failed++
+      console.log(`  ✗ ${name}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`)
+    } finally {
+      const shot = join(shots, `${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`)
+      await page.screenshot({ path: shot }).catch(() => undefined)
+      await context.close()
+    }
+  }
+}
+await browser.close()
+server.close()
+finish(passed, failed)
+
+function finish(p, f, note) {
+  if (note) console.log(note)
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed: p, failed: f }))
+  console.log(`e2e: ${p} passed, ${f} failed`)
+  process.exit(f ? 1 : 0)
+}

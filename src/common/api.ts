@@ -1,0 +1,108 @@
+import { API_BASE_URL } from '@/config/appConfig'
+import { shellSettings } from '@/pages'
+import { getToken } from './session'
+import type { Envelope } from '@/types/common'
+
+export type Fields = Record<string, unknown>
+
+/** What a call completes with: the HTTP reply, whose `data` is the envelope. */
+export interface Reply<T = unknown> {
+  statusCode: number
+  data: Envelope<T>
+}
+
+/** No answer, a time-out, or a body that is not an envelope. Callers without a handler end silently. */
+export class TransportError extends Error {
+  readonly isTransportError = true
+  constructor(message: string) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+export function isTransportError(e: unknown): e is TransportError {
+  return !!e && typeof e === 'object' && (e as { isTransportError?: boolean }).isTransportError === true
+}
+
+/** Loose success test: 1 and "1" are the same. */
+export function isOk(env: { code?: unknown } | null | undefined): boolean {
+  return env != null && env.code == 1
+}
+
+export function absoluteUrl(url: string): string {
+  if (/^https?:\/\//i.test(url)) return url
+  const base = typeof location === 'undefined' ? 'http://localhost/' : location.href
+  return new URL(url, base).toString()
+}
+
+function toQuery(fields: Fields): string {
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(fields)) {
+    if (v === undefined) continue
+    params.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  const s = params.toString()
+  return s ? `?${s}` : ''
+}
+
+export interface RawRequest {
+  url: string
+  method: 'GET' | 'POST'
+  body?: BodyInit
+  headers?: Record<string, string>
+  timeout?: number
+}
+
+/** One HTTP exchange with the time-out of the app settings; the token rides along as a header. */
+export async function request<T = unknown>(req: RawRequest): Promise<Reply<T>> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? shellSettings.networkTimeout.request)
+  const headers: Record<string, string> = { ...req.headers }
+  const token = getToken()
+  if (token) headers.token = token
+  let res: Response
+  try {
+    res = await fetch(absoluteUrl(req.url), { method: req.method, body: req.body, headers, signal: controller.signal })
+  } catch (e) {
+    throw new TransportError(controller.signal.aborted ? 'request timed out' : `no answer: ${(e as Error).message}`)
+  } finally {
+    clearTimeout(timer)
+  }
+  let body: unknown
+  try {
+    body = await res.json()
+  } catch {
+    throw new TransportError(`reply is not JSON (HTTP ${res.status})`)
+  }
+  if (!body || typeof body !== 'object' || !('code' in body)) throw new TransportError(`reply is not an envelope (HTTP ${res.status})`)
+  return { statusCode: res.status, data: body as Envelope<T> }
+}
+
+function post<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T>> {
+  return request<T>({
+    url: API_BASE_URL + path,
+    method: 'POST',
+    body: JSON.stringify(fields),
+    headers: { 'Content-Type': 'application/json' },
+  })
+}
+
+function get<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T>> {
+  return request<T>({ url: API_BASE_URL + path + toQuery(fields), method: 'GET' })
+}
+
+// Submissions under way, by path: a second one to the same endpoint is not sent.
+const inFlight = new Set<string>()
+
+/** A guarded submission: completes with nothing while the same endpoint's submission is still under way. */
+async function dbPost<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T> | undefined> {
+  if (inFlight.has(path)) return undefined
+  inFlight.add(path)
+  try {
+    return await post<T>(path, fields)
+  } finally {
+    inFlight.delete(path)
+  }
+}
+
+export const $api = { post, get, dbPost }

@@ -1,0 +1,138 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import { themeColorConfig } from '@/config/appConfig'
+import { getStorageSync, setStorageSync, removeStorageSync, storageSize } from '@/platform/storage'
+import { requestAndroidPermission, type AndroidPermission } from '@/platform/permissions'
+import { appVersionName } from '@/platform/appInfo'
+import { systemIdentification } from '@/platform/system'
+import { setSessionToken } from './session'
+import type { UserInfo } from '@/types/user'
+
+const KEY_TOKEN = 'token'
+const KEY_USER = 'userInfo'
+const KEY_HISTORY = 'appSearchHistory'
+const HISTORY_LIMIT = 20
+
+export interface HistoryEntry {
+  name: string
+}
+
+function themeStyle(): string {
+  const theme = themeColorConfig[0]
+  const vars: string[] = []
+  theme.colorConfig.forEach((c, i) => vars.push(`--quarnFontColor${i}:${c}`))
+  theme.bgColorConfig.forEach((c, i) => vars.push(`--quarnbgColor${i}:${c}`))
+  theme.bdColorConfig.forEach((c, i) => vars.push(`--quarnbdColor${i}:${c}`))
+  return vars.join(';')
+}
+
+export const useAppStore = defineStore('app', () => {
+  const token = ref('')
+  const userInfoState = ref<UserInfo | null>(null)
+  const appSearchHistory = ref<HistoryEntry[]>([])
+  const appVersion = ref('')
+  const appRubbishCacheSize = ref('')
+  const appSystemIdentification = ref<string>(systemIdentification())
+
+  const themeColor = computed(themeStyle)
+  const userInfo = computed(() => userInfoState.value ?? ({} as UserInfo))
+  const isLogin = computed(() => token.value !== '')
+
+  function initApp(): void {
+    token.value = getStorageSync<string>(KEY_TOKEN) ?? ''
+    userInfoState.value = getStorageSync<UserInfo>(KEY_USER) ?? null
+    const history = getStorageSync<HistoryEntry[]>(KEY_HISTORY)
+    appSearchHistory.value = Array.isArray(history) ? history.filter((h) => h && typeof h.name === 'string') : []
+    setSessionToken(token.value)
+  }
+
+  function saveToken(value: string): void {
+    token.value = value ?? ''
+    setSessionToken(token.value)
+    setStorageSync(KEY_TOKEN, token.value)
+  }
+
+  function updateUserInfo(record: UserInfo): void {
+    userInfoState.value = record
+    setStorageSync(KEY_USER, record)
+  }
+
+  function logout(): void {
+    token.value = ''
+    userInfoState.value = null
+    setSessionToken('')
+    removeStorageSync(KEY_TOKEN)
+    removeStorageSync(KEY_USER)
+  }
+
+  function persistHistory(): void {
+    setStorageSync(KEY_HISTORY, appSearchHistory.value)
+  }
+
+  /** Newest first, no repeated names, at most 20 entries. */
+  function appSearchHistoryAdd(entry: HistoryEntry): void {
+    const name = entry?.name?.trim()
+    if (!name) return
+    appSearchHistory.value = [{ name }, ...appSearchHistory.value.filter((h) => h.name !== name)].slice(0, HISTORY_LIMIT)
+    persistHistory()
+  }
+
+  function appSearchHistoryDel(entry: HistoryEntry): void {
+    appSearchHistory.value = appSearchHistory.value.filter((h) => h.name !== entry.name)
+    persistHistory()
+  }
+
+  function appSearchHistoryClean(): void {
+    appSearchHistory.value = []
+    persistHistory()
+  }
+
+  /** Completes with 1 when the permission is granted. */
+  function requestPermissions(permission: AndroidPermission): Promise<number> {
+    return requestAndroidPermission(permission)
+  }
+
+  async function getAppVersion(): Promise<void> {
+    appVersion.value = await appVersionName()
+  }
+
+  async function getAppCache(): Promise<void> {
+    const bytes = await cacheBytes()
+    appRubbishCacheSize.value = formatSize(bytes)
+  }
+
+  async function appClearCache(): Promise<void> {
+    if (typeof caches !== 'undefined') {
+      const names = await caches.keys()
+      await Promise.all(names.map((n) => caches.delete(n)))
+    }
+    appRubbishCacheSize.value = formatSize(await cacheBytes())
+  }
+
+  return {
+    token, userInfoState, appSearchHistory, appVersion, appRubbishCacheSize, appSystemIdentification,
+    themeColor, userInfo, isLogin,
+    initApp, saveToken, updateUserInfo, logout, appSearchHistoryAdd, appSearchHistoryDel, appSearchHistoryClean,
+    requestPermissions, getAppVersion, getAppCache, appClearCache,
+  }
+})
+
+export type AppStore = ReturnType<typeof useAppStore>
+
+async function cacheBytes(): Promise<number> {
+  let bytes = 0
+  if (typeof navigator !== 'undefined' && navigator.storage?.estimate) {
+    try {
+      bytes = (await navigator.storage.estimate()).usage ?? 0
+    } catch {
+      bytes = 0
+    }
+  }
+  return bytes || storageSize()
+}
+
+export function formatSize(bytes: number): string {
+  if (bytes < 1024) return `${bytes}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`
+  return `${(bytes / 1024 / 1024).toFixed(2)}MB`
+}

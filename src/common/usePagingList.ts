@@ -1,0 +1,120 @@
+import { reactive } from 'vue'
+import { $api, isOk } from './api'
+import { PAGE_SIZE } from '@/config/appConfig'
+import { onPullDownRefresh, onReachBottom, useCurrentPage } from '@/platform/shell'
+
+export type PagingMethod = 'get' | 'post'
+
+export interface PagingListOptions {
+  /** Load the next page when the page reaches its bottom (pages only; tabs pass the event on themselves). */
+  reachBottom?: boolean
+  /** Restart the list on the page's pull-down refresh and end the indicator when it settles. */
+  pullDown?: boolean
+  /** Called with each page's rows before they join the list (to map or filter them). */
+  mapRows?: (rows: unknown[]) => unknown[]
+}
+
+/** Rows of a paged reply: `data` itself when it is a list, else `data.data`. */
+export function rowsOf(data: unknown): unknown[] {
+  if (Array.isArray(data)) return data
+  const inner = (data as { data?: unknown } | null)?.data
+  return Array.isArray(inner) ? inner : []
+}
+
+function lastPageReached(data: unknown, page: number, rowCount: number): boolean {
+  const d = data as { last_page?: unknown; total?: unknown } | null
+  if (d && !Array.isArray(d) && d.last_page !== undefined) return page >= Number(d.last_page)
+  if (d && !Array.isArray(d) && d.total !== undefined) return page * PAGE_SIZE >= Number(d.total)
+  return rowCount < PAGE_SIZE
+}
+
+/**
+ * The paging-list facility: loads a server list page by page into `listData`.
+ * A restart never receives the old list's rows; a page under way is not asked twice; the page number
+ * moves on only when a page arrived.
+ */
+export function usePagingList<T = Record<string, unknown>>(options: PagingListOptions = {}) {
+  const page = useCurrentPage()
+  const state = reactive({
+    minixPagingListsApi: '',
+    pageingListApiMethod: 'get' as PagingMethod,
+    allowOnloadGetList: false,
+    pagingListPostDataContent: {} as Record<string, unknown>,
+    listData: [] as T[],
+    pagingListLoadedAll: false,
+    pagingListNoListData: false,
+    listDataLength: 0,
+    isLoadInit: false,
+    loading: false,
+  })
+  let generation = 0
+  let nextPage = 1
+
+  function pagingListPostData(): Record<string, unknown> {
+    return state.pagingListPostDataContent
+  }
+
+  async function requestPage(): Promise<void> {
+    if (state.loading || state.pagingListLoadedAll || !state.minixPagingListsApi) return
+    const gen = generation
+    const pageNo = nextPage
+    state.loading = true
+    try {
+      const fields = { ...pagingListPostData(), page: pageNo, limit: PAGE_SIZE }
+      const call = state.pageingListApiMethod === 'post' ? $api.post : $api.get
+      const res = await call(state.minixPagingListsApi, fields)
+      if (gen !== generation) return
+      if (!isOk(res.data)) return
+      const raw = rowsOf(res.data.data)
+      const rows = (options.mapRows ? options.mapRows(raw) : raw) as T[]
+      const list = state.listData as T[]
+      list.push(...rows)
+      state.listDataLength = state.listData.length
+      state.isLoadInit = true
+      if (pageNo === 1 && raw.length === 0) state.pagingListNoListData = true
+      if (raw.length === 0 || lastPageReached(res.data.data, pageNo, raw.length)) state.pagingListLoadedAll = true
+      nextPage = pageNo + 1
+    } catch {
+      // A failed page adds nothing; the rows already loaded stay.
+    } finally {
+      if (gen === generation) state.loading = false
+    }
+  }
+
+  /** (Re)starts the list at page 1; the old list's replies are ignored from here on. */
+  function pagingListToggle(): Promise<void> {
+    generation++
+    nextPage = 1
+    state.loading = false
+    state.pagingListLoadedAll = false
+    state.pagingListNoListData = false
+    state.isLoadInit = false
+    state.listData.splice(0, state.listData.length)
+    state.listDataLength = 0
+    return requestPage()
+  }
+
+  /** The five steps of starting a list. */
+  function start(api: string, method: PagingMethod, fields: Record<string, unknown> = {}): Promise<void> {
+    state.minixPagingListsApi = api
+    state.pageingListApiMethod = method
+    state.allowOnloadGetList = false
+    state.pagingListPostDataContent = fields
+    return pagingListToggle()
+  }
+
+  function loadMore(): Promise<void> {
+    return requestPage()
+  }
+
+  if (options.reachBottom) onReachBottom(() => void loadMore())
+  if (options.pullDown) {
+    onPullDownRefresh(() => {
+      void pagingListToggle().finally(() => page.stopPullDownRefresh())
+    })
+  }
+
+  return Object.assign(state, { pagingListToggle, pagingListPostData, start, loadMore })
+}
+
+export type PagingList<T> = ReturnType<typeof usePagingList<T>>

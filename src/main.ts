@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { installGlobals } from './common/globals'
+import { installErrorHandling } from './common/errors'
+import { navigateTo, redirectTo, reLaunch, navigateBack } from './platform/shell'
+import './styles/app.css'
+
+async function boot(): Promise<void> {
+  if (__DEMO__) {
+    const { startDemoServer } = await import('@mock/browser')
+    await startDemoServer()
+    // Journeys drive the router through this handle; demo builds only.
+    Object.assign(window, { __velmora: { navigateTo, redirectTo, reLaunch, navigateBack } })
+  }
+  const app = createApp(App)
+  app.use(createPinia())
+  installGlobals(app)
+  installErrorHandling(app)
+  app.mount('#app')
+}
+
+void boot()

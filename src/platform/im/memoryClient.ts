@@ -1,0 +1,5 @@
+import type { ImClient } from './types'
+
+export function createMemoryImClient(): ImClient {
+  return { kind: 'memory' }
+}

@@ -1,0 +1,88 @@
+import { describe, it, expect } from 'vitest'
+import { navigateTo, redirectTo, reLaunch, navigateBack, pageStack, pageMounted, UnknownPageError, type PageEntry } from './shell'
+
+const A = '/pages/dlzc/agreements/agreements'
+const B = '/pages/dlzc/privacyPolicy/privacyPolicy'
+const C = '/pages/xtsz/aboutUs/aboutUs'
+const D = '/pages/xtsz/system/system'
+
+// Records each page's hooks as the shell runs them.
+function track(entry: PageEntry, log: string[]): PageEntry {
+  const name = `${entry.path.split('/').pop()}#${entry.id}`
+  entry.hooks.load.push((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+  entry.hooks.show.push(() => log.push(`${name} show`))
+  entry.hooks.hide.push(() => log.push(`${name} hide`))
+  entry.hooks.unload.push(() => log.push(`${name} unload`))
+  pageMounted(entry)
+  return entry
+}
+
+async function open(url: string, log: string[], how = navigateTo) {
+  return track(await how(url), log)
+}
+
+const paths = () => pageStack.map((e) => e.path)
+
+describe('page stack', () => {
+  it('pushes, redirects, relaunches and goes back with the hooks in order', async () => {
+    const log: string[] = []
+    await open(A, log, reLaunch)
+    await open(`${B}?x=1&name=%E5%BC%A0%20%E4%B8%89`, log)
+    await open(C, log, redirectTo)
+    expect(paths()).toEqual([A, C])
+    await navigateBack(1)
+    expect(paths()).toEqual([A])
+    expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual([
+      'agreements load {}', 'agreements show',
+      'agreements hide', 'privacyPolicy load {"x":"1","name":"张 三"}', 'privacyPolicy show',
+      'privacyPolicy unload', 'aboutUs load {}', 'aboutUs show',
+      'aboutUs unload', 'agreements show',
+    ])
+    log.length = 0
+    await open(B, log)
+    await open(D, log, reLaunch)
+    expect(paths()).toEqual([D])
+    expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual(['agreements hide', 'privacyPolicy load {}', 'privacyPolicy show', 'privacyPolicy unload', 'agreements unload', 'system load {}', 'system show'])
+  })
+
+  it.each([
+    [1, [A, B, C]],
+    [2, [A, B]],
+    [3, [A]],
+    [9, [A]],
+  ])('navigateBack(%i) from four pages leaves %j', async (n, expected) => {
+    const log: string[] = []
+    for (const [i, url] of [A, B, C, D].entries()) await open(url, log, i === 0 ? reLaunch : navigateTo)
+    await navigateBack(n)
+    expect(paths()).toEqual(expected)
+    expect(log.at(-1)).toMatch(/ show$/)
+  })
+
+  it('refuses an unknown path and keeps the current page', async () => {
+    const log: string[] = []
+    await open(A, log, reLaunch)
+    await expect(navigateTo('/pages/nowhere/nowhere/nowhere')).rejects.toBeInstanceOf(UnknownPageError)
+    await expect(redirectTo('/pages/x')).rejects.toBeInstanceOf(UnknownPageError)
+    await expect(reLaunch('nope')).rejects.toBeInstanceOf(UnknownPageError)
+    expect(paths()).toEqual([A])
+    expect(log).not.toContain(expect.stringMatching(/hide|unload/))
+  })
+
+  it('opens one route twice with two queries as two live pages', async () => {
+    const log: string[] = []
+    const first = await open(`${A}?id=1`, log, reLaunch)
+    const second = await open(`${A}?id=2`, log)
+    expect(first.id).not.toBe(second.id)
+    expect(pageStack.map((e) => e.query.id)).toEqual(['1', '2'])
+    await navigateBack(1)
+    expect(log.at(-1)).toBe(`agreements#${first.id} show`)
+  })
+
+  it('never closes the last page', async () => {
+    const log: string[] = []
+    await open(A, log, reLaunch)
+    await navigateBack(1)
+    expect(paths()).toEqual([A])
+    expect(log).toEqual([expect.stringContaining('load'), expect.stringContaining('show')])
+  })
+})

@@ -1,0 +1,196 @@
+import { shallowReactive, ref, inject, type InjectionKey, type Ref } from 'vue'
+import { findRoute, type RouteEntry } from '@/pages'
+import { parseUrl, buildUrl } from '@/common/query'
+import type { Query } from '@/types/common'
+
+type Hook<A extends unknown[] = []> = (...args: A) => void
+
+export interface PageHooks {
+  load: Hook<[Query]>[]
+  show: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+  pullDownRefresh: Hook[]
+  reachBottom: Hook[]
+}
+
+export interface PageEntry {
+  id: number
+  path: string
+  query: Query
+  route: RouteEntry
+  hooks: PageHooks
+  /** The page's component has mounted and its load hooks have run. */
+  loaded: boolean
+  refreshing: Ref<boolean>
+  /** Resolves once the load and first show hooks have run. */
+  ready: Promise<void>
+  markReady: () => void
+}
+
+export class UnknownPageError extends Error {
+  constructor(public readonly url: string) {
+    super(`navigation to an unregistered page: ${url}`)
+  }
+}
+
+let nextId = 1
+export const pageStack = shallowReactive<PageEntry[]>([])
+
+function createEntry(url: string): PageEntry {
+  const { path, query } = parseUrl(url)
+  const route = findRoute(path)
+  if (!route) throw new UnknownPageError(url)
+  let markReady = () => {}
+  const ready = new Promise<void>((resolve) => (markReady = resolve))
+  return {
+    id: nextId++,
+    path,
+    query,
+    route,
+    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    loaded: false,
+    refreshing: ref(false),
+    ready,
+    markReady,
+  }
+}
+
+function run(list: Hook[]): void {
+  for (const fn of [...list]) fn()
+}
+
+export function topPage(): PageEntry | undefined {
+  return pageStack[pageStack.length - 1]
+}
+
+/** Called by the page host once the page component has mounted. */
+export function pageMounted(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  for (const fn of [...entry.hooks.load]) fn({ ...entry.query })
+  if (topPage() === entry) run(entry.hooks.show)
+  entry.markReady()
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top?.loaded) run(top.hooks.show)
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top?.loaded) run(top.hooks.hide)
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.loaded) run(entry.hooks.unload)
+}
+
+type Listener = (kind: 'push' | 'replace' | 'back', entry: PageEntry | undefined, count?: number) => void
+let historyListener: Listener | null = null
+/** The web edition mirrors the top page in the address bar. */
+export function setHistoryListener(fn: Listener | null): void {
+  historyListener = fn
+}
+
+function attempt<T>(fn: () => T): Promise<T> {
+  try {
+    return Promise.resolve(fn())
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
+export function navigateTo(url: string): Promise<PageEntry> {
+  return attempt(() => {
+    const entry = createEntry(url)
+    hideTop()
+    pageStack.push(entry)
+    historyListener?.('push', entry)
+    return entry
+  })
+}
+
+export function redirectTo(url: string): Promise<PageEntry> {
+  return attempt(() => {
+    const entry = createEntry(url)
+    const old = pageStack.pop()
+    if (old) unload(old)
+    pageStack.push(entry)
+    historyListener?.('replace', entry)
+    return entry
+  })
+}
+
+export function reLaunch(url: string): Promise<PageEntry> {
+  return attempt(() => {
+    const entry = createEntry(url)
+    const old = pageStack.splice(0, pageStack.length)
+    for (const e of old.reverse()) unload(e)
+    pageStack.push(entry)
+    historyListener?.('replace', entry)
+    return entry
+  })
+}
+
+/** Closes the n topmost pages; the bottom page always stays. */
+export function navigateBack(delta = 1): Promise<void> {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
+  if (n <= 0) return Promise.resolve()
+  const closed = pageStack.splice(pageStack.length - n, n)
+  for (const e of closed.reverse()) unload(e)
+  showTop()
+  historyListener?.('back', topPage(), n)
+  return Promise.resolve()
+}
+
+export function currentUrl(entry: PageEntry | undefined = topPage()): string {
+  return entry ? buildUrl(entry.path, entry.query) : ''
+}
+
+/** Ends the pull-down indicator of the page on top (or of the given page). */
+export function stopPullDownRefresh(entry: PageEntry | undefined = topPage()): void {
+  if (entry) entry.refreshing.value = false
+}
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+function usePageEntry(): PageEntry | undefined {
+  return inject(PAGE_ENTRY, undefined)
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  const list = entry.hooks[kind] as PageHooks[K][number][]
+  list.push(fn)
+}
+
+/** Page hooks: a page and any component inside it may register them during setup. */
+export const onLoad = (fn: Hook<[Query]>) => register('load', fn)
+export const onShow = (fn: Hook) => register('show', fn)
+export const onHide = (fn: Hook) => register('hide', fn)
+export const onUnload = (fn: Hook) => register('unload', fn)
+export const onPullDownRefresh = (fn: Hook) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: Hook) => register('reachBottom', fn)
+
+/** The page this component is part of, to stop its own refresh or test whether it is still open. */
+export function useCurrentPage(): {
+  entry: PageEntry | undefined
+  isOpen: () => boolean
+  stopPullDownRefresh: () => void
+} {
+  const entry = usePageEntry()
+  return {
+    entry,
+    isOpen: () => !!entry && pageStack.includes(entry),
+    stopPullDownRefresh: () => stopPullDownRefresh(entry),
+  }
+}
+
+/** Test support: empties the stack without running hooks. */
+export function resetShell(): void {
+  pageStack.splice(0, pageStack.length)
+  historyListener = null
+}

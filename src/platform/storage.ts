@@ -1,0 +1,50 @@
+// Key-value local storage; values are stored as JSON.
+function backend(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
+}
+
+export function getStorageSync<T = unknown>(key: string): T | undefined {
+  const raw = backend()?.getItem(key)
+  if (raw == null) return undefined
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return undefined
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  try {
+    backend()?.setItem(key, JSON.stringify(value))
+  } catch {
+    // A full or unavailable storage loses the value; callers treat it as not stored.
+  }
+}
+
+export function setStorage(key: string, value: unknown): Promise<void> {
+  return Promise.resolve().then(() => setStorageSync(key, value))
+}
+
+export function removeStorageSync(key: string): void {
+  backend()?.removeItem(key)
+}
+
+export function clearStorageSync(): void {
+  backend()?.clear()
+}
+
+/** Rough size of what the app keeps, in bytes. */
+export function storageSize(): number {
+  const s = backend()
+  if (!s) return 0
+  let total = 0
+  for (let i = 0; i < s.length; i++) {
+    const k = s.key(i) ?? ''
+    total += k.length + (s.getItem(k)?.length ?? 0)
+  }
+  return total * 2
+}

@@ -1,0 +1,47 @@
+import { Capacitor } from '@capacitor/core'
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" */
+  platform: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+let override: Partial<SystemInfo> | null = null
+
+/** Tests and the native shell may state what the browser cannot tell. */
+export function setSystemInfoOverride(info: Partial<SystemInfo> | null): void {
+  override = info
+}
+
+export function systemInfoSync(): SystemInfo {
+  const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480)
+  const height = typeof window === 'undefined' ? 812 : window.innerHeight || 812
+  return {
+    platform: Capacitor.getPlatform(),
+    statusBarHeight: 0,
+    windowWidth: width,
+    windowHeight: height,
+    ...override,
+  }
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(systemInfoSync())
+}
+
+/** Kind of client for features that differ by shell: "IOS", "Android" or "Web". */
+export function systemIdentification(): 'IOS' | 'Android' | 'Web' {
+  const p = systemInfoSync().platform
+  return p === 'ios' ? 'IOS' : p === 'android' ? 'Android' : 'Web'
+}
+
+export async function lockPortrait(): Promise<void> {
+  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+  try {
+    await orientation?.lock?.('portrait-primary')
+  } catch {
+    // Browsers refuse the lock outside full screen; the layout is portrait anyway.
+  }
+}

@@ -1,0 +1,52 @@
+import { setHistoryListener, currentUrl, navigateBack, pageStack, topPage } from './shell'
+import { parseUrl } from '@/common/query'
+import { findRoute } from '@/pages'
+
+/** The page path and query that the address names, when it is a page of the route table. */
+export function linkedPage(hash: string = typeof location === 'undefined' ? '' : location.hash): string | null {
+  if (!hash.startsWith('#/pages/')) return null
+  const url = hash.slice(1)
+  return findRoute(parseUrl(url).path) ? url : null
+}
+
+/**
+ * The web edition: the top page is mirrored in the address as #/pages/...; the browser's back button
+ * closes one page. Closing pages from code moves the browser's history along without reacting to it.
+ */
+export function installWebHistory(onQuit: () => void): void {
+  if (typeof window === 'undefined' || !window.history) return
+  let ignorePops = 0
+  let browserBack = false
+  const mirror = (push: boolean) => {
+    const state = { depth: pageStack.length }
+    const url = '#' + currentUrl()
+    if (push) history.pushState(state, '', url)
+    else history.replaceState(state, '', url)
+  }
+  setHistoryListener((kind, _entry, count) => {
+    if (kind === 'push') mirror(true)
+    else if (kind === 'replace') mirror(false)
+    else if (count && !browserBack) {
+      ignorePops++
+      history.go(-count)
+    }
+  })
+  mirror(false)
+  window.addEventListener('popstate', () => {
+    if (ignorePops > 0) {
+      ignorePops--
+      mirror(false)
+      return
+    }
+    if (pageStack.length > 1) {
+      browserBack = true
+      void navigateBack(1)
+      browserBack = false
+      mirror(false)
+    } else if (topPage()?.route.quitsOnBack) {
+      onQuit()
+    } else {
+      mirror(true)
+    }
+  })
+}
