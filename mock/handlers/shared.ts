@@ -1,0 +1,99 @@
+import { endpoint, userEndpoint, ok, fail } from '../lib'
+import { userRecord, userById, itemById, userCard, distanceText, onReset } from '../db'
+
+// Collections and real-name applications of the demo users.
+let collections = new Map<number, Set<number>>()
+let realName = new Map<number, { status: 1 | 2 | 3; reason: string }>()
+function seed() {
+  collections = new Map([[1001, new Set([2, 5])]])
+  realName = new Map([
+    [1001, { status: 2, reason: '' }],
+    [1003, { status: 1, reason: '' }],
+    [1004, { status: 3, reason: '身份证照片不清晰' }],
+  ])
+}
+seed()
+onReset(seed)
+
+export function isCollected(userId: number | undefined, aid: number): boolean {
+  return !!userId && !!collections.get(userId)?.has(aid)
+}
+
+export function collectionsOf(userId: number): Set<number> {
+  let set = collections.get(userId)
+  if (!set) collections.set(userId, (set = new Set()))
+  return set
+}
+
+export function realNameOf(userId: number) {
+  return realName.get(userId)
+}
+
+export function setRealName(userId: number, state: { status: 1 | 2 | 3; reason: string }) {
+  realName.set(userId, state)
+}
+
+const editable = ['avatar', 'nickname', 'gender', 'birthday', 'infoschool_id', 'introduction', 'shifoujieshouduanxin', 'background'] as const
+
+export const handlers = [
+  userEndpoint('getCurrentUser', ({ user }) => ok(userRecord(user), '')),
+  userEndpoint('editUserInfo', ({ user, fields }) => {
+    const row = user as unknown as Record<string, unknown>
+    for (const key of editable) if (key in fields) row[key] = key === 'gender' || key === 'shifoujieshouduanxin' ? Number(fields[key]) : fields[key]
+    return ok({ userinfo: userRecord(user) }, '修改成功')
+  }),
+  userEndpoint('toggleFollow', ({ user, fields }) => {
+    const target = userById(fields.shop_id)
+    if (!target) return fail('用户不存在')
+    if (target.id === user.id) return fail('不能关注自己')
+    const i = user.follows.indexOf(target.id)
+    if (i >= 0) {
+      user.follows.splice(i, 1)
+      return ok(null, '已取消关注')
+    }
+    user.follows.push(target.id)
+    return ok(null, '关注成功')
+  }),
+  userEndpoint('toggleCollect', ({ user, fields }) => {
+    const item = itemById(fields.goods_id)
+    if (!item) return fail('任务不存在')
+    const set = collectionsOf(user.id)
+    if (set.has(item.aid)) {
+      set.delete(item.aid)
+      return ok(null, '已取消收藏')
+    }
+    set.add(item.aid)
+    return ok(null, '收藏成功')
+  }),
+  userEndpoint('getRealNameState', ({ user }) => {
+    const state = realName.get(user.id)
+    return state ? ok(state, '') : fail('未提交实名认证')
+  }),
+  endpoint('getTaskDetail', ({ fields, user }) => {
+    const item = itemById(fields.aid)
+    if (!item) return fail('任务不存在或已删除')
+    const owner = userById(item.user_id)!
+    item.dianjiliang = Number(item.dianjiliang) + 1
+    return ok(
+      {
+        ...item,
+        user_info: userCard(owner, user),
+        certified: owner.certified,
+        xinyong: owner.xinyong,
+        score: owner.score,
+        order_num: owner.order_num,
+        is_follow: user?.follows.includes(owner.id) ? 1 : 0,
+        is_collect: isCollected(user?.id, item.aid) ? 1 : 0,
+        zhuangtai_name: stateName(item.zhuangtai),
+        distance: distanceText(item, fields.lat, fields.lng),
+        qrcode_url: `/upload/demo/qrcode-${item.aid}.svg`,
+      },
+      '',
+    )
+  }),
+]
+
+export function stateName(state: number): string {
+  return ({ 1: '审核中', 2: '审核失败', 3: '已发布', 5: '已下架', 6: '待确认', 7: '进行中', 8: '已完成', [-1]: '已取消', 9: '已退款' } as Record<number, string>)[state] ?? ''
+}
+
