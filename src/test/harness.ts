@@ -55,8 +55,14 @@ export async function mountShell(url: string): Promise<Shell> {
   }
 }
 
-export async function waitForTop(): Promise<void> {
-  for (let i = 0; i < 50 && !topPage()?.loaded; i++) await settle(1)
+/** Waits until the page on top has mounted and run its load hooks. */
+export async function waitForTop(timeout = 5000): Promise<void> {
+  const entry = topPage()
+  if (!entry) return
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([entry.ready, new Promise((r) => (timer = setTimeout(r, timeout)))])
+  clearTimeout(timer)
+  if (!entry.loaded) throw new Error(`page ${entry.path} did not load`)
   await settle()
 }
 
