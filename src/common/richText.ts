@@ -41,6 +41,6 @@ export function richTextFormat(html: unknown): string {
 /** The text of server HTML, for list previews. */
 export function htmlToText(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
-  const doc = new DOMParser().parseFromString(html, 'text/html')
+  const doc = new DOMParser().parseFromString(richTextFormat(html), 'text/html')
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim()
 }

@@ -1,0 +1,107 @@
+import { describe, it, expect, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { $api, isOk, TransportError } from './api'
+import { setSessionToken } from './session'
+import { endpointPath } from '@/config/apiUrls'
+import { demoServer, recordRequests, settle } from '@/test/harness'
+import { readListingSwitch } from '@/api/shared'
+import { endpoint, ok, fail } from '@mock/lib'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { installErrorHandling } from './errors'
+
+const path = endpointPath('submitFeedback')
+const reply = (body: unknown) => demoServer.use(http.all(`*/api${path}`, () => HttpResponse.json(body)))
+
+describe('reply envelope', () => {
+  it.each([
+    [{ code: 1, msg: '', data: { a: 1 } }, true],
+    [{ code: '1', msg: '', data: null }, true],
+    [{ code: 0, msg: '失败', data: null }, false],
+    [{ code: -1, msg: '无权', data: null }, false],
+    [{ code: 1, msg: 'ok', data: '' }, true],
+  ])('%j is a success: %s', async (body, success) => {
+    reply(body)
+    const res = await $api.post(path, {})
+    expect(res.data).toEqual(body)
+    expect(isOk(res.data)).toBe(success)
+  })
+
+  it('answers a refusal with any HTTP status as a reply, and rejects what is not an envelope', async () => {
+    demoServer.use(http.all(`*/api${path}`, () => HttpResponse.json({ code: 0, msg: '服务器忙', data: null }, { status: 500 })))
+    expect((await $api.post(path)).data.msg).toBe('服务器忙')
+    demoServer.use(http.all(`*/api${path}`, () => new HttpResponse('<html>bad gateway</html>', { status: 502 })))
+    await expect($api.post(path)).rejects.toBeInstanceOf(TransportError)
+    demoServer.use(http.all(`*/api${path}`, () => HttpResponse.error()))
+    await expect($api.get(path)).rejects.toBeInstanceOf(TransportError)
+  })
+
+  it('sends the token header, JSON bodies and GET fields in the query', async () => {
+    const seen = recordRequests()
+    setSessionToken('demo-token-1001')
+    reply({ code: 1, msg: '', data: null })
+    await $api.post(path, { body: '你好', n: 2 })
+    await $api.get(path, { code: 'ios_url', page: 1 })
+    setSessionToken('')
+    await $api.get(path)
+    await settle()
+    expect(seen.map((r) => [r.method, r.signedInAs, r.fields])).toEqual([
+      ['POST', 1001, { body: '你好', n: 2 }],
+      ['GET', 1001, { code: 'ios_url', page: '1' }],
+      ['GET', undefined, {}],
+    ])
+  })
+})
+
+describe('dbPost', () => {
+  it('sends a repeated submission once while the first is under way, then again after it', async () => {
+    const seen = recordRequests()
+    demoServer.use(http.all(`*/api${path}`, async () => {
+      await delay(30)
+      return HttpResponse.json({ code: 1, msg: '提交成功', data: null })
+    }))
+    const [first, second] = await Promise.all([$api.dbPost(path, { body: 'a' }), $api.dbPost(path, { body: 'a' })])
+    expect(first?.data.msg).toBe('提交成功')
+    expect(second).toBeUndefined()
+    expect(await $api.dbPost(path, { body: 'a' })).toBeDefined()
+    expect(seen).toHaveLength(2)
+  })
+
+  it('lets a new submission go after a transport failure', async () => {
+    demoServer.use(http.all(`*/api${path}`, () => HttpResponse.error()))
+    await expect($api.dbPost(path, {})).rejects.toBeInstanceOf(TransportError)
+    reply({ code: 1, msg: '', data: null })
+    expect(await $api.dbPost(path, {})).toBeDefined()
+  })
+})
+
+describe('a caller without a failure handler', () => {
+  it('ends quietly: no message, no unhandled-rejection report', async () => {
+    demoServer.use(http.all(`*/api${path}`, () => HttpResponse.error()))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const unhandled = vi.fn()
+    const listen = (e: PromiseRejectionEvent) => (e.defaultPrevented ? undefined : unhandled(e.reason))
+    const wrapper = mount(defineComponent({
+      setup: () => () => h('button', { onClick: async () => { await $api.post(path) } }, 'go'),
+    }), { global: { plugins: [{ install: installErrorHandling }] } })
+    window.addEventListener('unhandledrejection', listen)
+    await wrapper.find('button').trigger('click')
+    await settle()
+    window.removeEventListener('unhandledrejection', listen)
+    expect(errors).not.toHaveBeenCalled()
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(document.querySelector('.van-toast')).toBeNull()
+  })
+})
+
+describe('listing switch', () => {
+  it.each([
+    [ok(1), true],
+    [ok('1'), true],
+    [ok(2), false],
+    [fail('配置不存在'), false],
+  ])('%j turns it on: %s', async (body, on) => {
+    demoServer.use(endpoint('getConfigValue', () => body))
+    expect(await readListingSwitch()).toBe(on)
+  })
+})
