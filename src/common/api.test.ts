@@ -11,7 +11,7 @@ import { defineComponent, h } from 'vue'
 import { installErrorHandling } from './errors'
 
 const path = endpointPath('submitFeedback')
-const reply = (body: unknown) => demoServer.use(http.all(`*/api${path}`, () => HttpResponse.json(body)))
+const reply = (body: Record<string, unknown>) => demoServer.use(http.all(`*/api${path}`, () => HttpResponse.json(body)))
 
 describe('reply envelope', () => {
   it.each([
