@@ -38,6 +38,11 @@ export function systemIdentification(): 'IOS' | 'Android' | 'Web' {
 }
 
 export async function lockPortrait(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined)
+    return
+  }
   const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
   try {
     await orientation?.lock?.('portrait-primary')
