@@ -1,0 +1,51 @@
+import { describe, it, expect, vi } from 'vitest'
+import { PullRefresh } from 'vant'
+import { mountShell, settle } from '@/test/harness'
+import { topPage, stopPullDownRefresh } from './shell'
+
+describe('page host', () => {
+  it('offers pull-down refresh only where the route turns it on, and ends it when the page says so', async () => {
+    const shell = await mountShell('/pages/xtsz/feedBackDetail/feedBackDetail')
+    const pull = shell.wrapper.findComponent(PullRefresh)
+    expect(pull.exists()).toBe(true)
+    const hook = vi.fn()
+    topPage()!.hooks.pullDownRefresh.push(hook)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await settle()
+    expect(hook).toHaveBeenCalledTimes(1)
+    expect(topPage()!.refreshing.value).toBe(true)
+    stopPullDownRefresh()
+    expect(topPage()!.refreshing.value).toBe(false)
+
+    await shell.open('/pages/xtsz/aboutUs/aboutUs')
+    const hosts = shell.wrapper.findAll('.page-host')
+    expect(hosts).toHaveLength(2)
+    expect(hosts[0].classes()).toContain('covered')
+    expect(hosts[1].findComponent(PullRefresh).exists()).toBe(false)
+  })
+
+  it('fires reach-bottom once per arrival near the bottom', async () => {
+    await mountShell('/pages/xtsz/aboutUs/aboutUs')
+    const hook = vi.fn()
+    topPage()!.hooks.reachBottom.push(hook)
+    const scroller = document.querySelector('.page-scroll') as HTMLElement
+    Object.defineProperties(scroller, { scrollHeight: { value: 2000 }, clientHeight: { value: 800 } })
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+      await settle(1)
+    }
+    await scrollTo(1190)
+    await scrollTo(1200)
+    expect(hook).toHaveBeenCalledTimes(1)
+    await scrollTo(200)
+    await scrollTo(1199)
+    expect(hook).toHaveBeenCalledTimes(2)
+  })
+
+  it('draws the shell title bar with the registered title on shell-bar routes', async () => {
+    const shell = await mountShell('/pages/chat/chat/chat')
+    expect(shell.top().querySelector('.shell-title')?.textContent).toBe('腾讯云 IM')
+  })
+})
