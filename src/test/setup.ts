@@ -4,6 +4,7 @@ import { demoServer } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetShell } from '@/platform/shell'
 import { setSessionToken } from '@/common/session'
+import { closeToast } from 'vant'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -15,6 +16,8 @@ beforeEach(() => {
 afterEach(() => {
   demoServer.resetHandlers()
   resetShell()
+  // Vant keeps one toast and reuses it; drop it before its node leaves the document, or later tests show toasts nowhere.
+  closeToast(true)
   document.body.innerHTML = ''
 })
 afterAll(() => demoServer.close())
