@@ -4,6 +4,7 @@ import { demoServer } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetShell } from '@/platform/shell'
 import { setSessionToken } from '@/common/session'
+import { setTim } from '@/platform/im'
 import { closeToast } from 'vant'
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
@@ -11,6 +12,8 @@ beforeEach(() => {
   resetDb()
   localStorage.clear()
   setSessionToken('')
+  // Each test starts with a fresh IM client: no IM sign-in leaks from the test before.
+  setTim(null)
   setActivePinia(createPinia())
 })
 afterEach(() => {

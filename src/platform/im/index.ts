@@ -1,16 +1,26 @@
 import type { ImClient } from './types'
-import { createMemoryImClient } from './memoryClient'
+import { createMemoryImClient, type MemoryImOptions } from './memoryClient'
+import { createSdkImClient } from './sdkClient'
+import { deviceUserSigProvider } from './userSig'
+import { demoImOptions } from './demoSeed'
+import { IM_SDK_APP_ID, IS_DEMO } from '@/config/settings'
 
-export type { ImClient } from './types'
+export type * from './types'
+export { imUserId, c2cConversationId, partnerOf } from './types'
+export { createMemoryImClient, type MemoryImClient, type MemoryImOptions } from './memoryClient'
 
 let tim: ImClient | null = null
 
-/** The app's one IM client: the in-memory one until the IM session module provides the real client. */
+/** The app's one IM client: the SDK when an IM application id is set, otherwise the in-memory one. */
 export function createImClient(): ImClient {
-  return createMemoryImClient()
+  if (IM_SDK_APP_ID && !IS_DEMO) return createSdkImClient(IM_SDK_APP_ID)
+  if (!IS_DEMO) return createMemoryImClient({ readyAfterMs: null })
+  // Browser journeys may script the demo client before the app starts.
+  const scripted = (globalThis as { __velmoraIm?: Partial<MemoryImOptions> }).__velmoraIm
+  return createMemoryImClient({ ...demoImOptions(), ...scripted })
 }
 
-export function setTim(client: ImClient): void {
+export function setTim(client: ImClient | null): void {
   tim = client
 }
 
@@ -19,3 +29,12 @@ export function getTim(): ImClient {
   if (!tim) tim = createImClient()
   return tim
 }
+
+/** The user signature for `userID`: signed on the device for the SDK; the in-memory client needs none. */
+export function imUserSig(userID: string): Promise<string> {
+  if (getTim().kind !== 'sdk') return Promise.resolve('')
+  return deviceUserSigProvider(IM_SDK_APP_ID)(userID)
+}
+
+/** App-wide IM values of the last sign-in start, kept in memory only. */
+export const imValues = { SDKAppID: IM_SDK_APP_ID, userID: '', userSig: '' }

@@ -1,0 +1,237 @@
+import { getTim, imUserSig, imValues, imUserId, c2cConversationId, type ImConversation, type ImGender, type ImProfileUpdate } from '@/platform/im'
+import { clearStorageSync } from '@/platform/storage'
+import { HOME_PAGE_URL } from '@/config/appConfig'
+import { useAppStore } from './store'
+import { $message } from './message'
+import { $urouter } from './router'
+import { buildUrl } from './query'
+import type { UserInfo } from '@/types/user'
+
+/** After the caller's first check, how long a sign-in waits for the IM client before giving up. */
+export const IM_READY_WAIT_MS = 10_000
+const POLL_MS = 200
+export const IM_CONNECT_FAILED = '聊天服务连接失败，请稍后重试'
+export const CHAT_PAGE = '/pages/chat/chat/chat'
+
+export type ReadyAction = () => unknown
+
+// Errors of the IM client are reported by their message only: an SDK error object may carry the sign-in options.
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String((e as { message?: unknown })?.message ?? e)
+}
+
+/** Ready for calls, and signed in as `userID`: one user's action never runs on another's IM session. */
+function readyFor(userID: string): boolean {
+  const tim = getTim()
+  return tim.isReady() && tim.getLoginUser() === userID
+}
+
+function waitUntilReady(userID: string, delay: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      if (readyFor(userID)) return resolve(true)
+      let waited = 0
+      const timer = setInterval(() => {
+        waited += POLL_MS
+        if (readyFor(userID)) {
+          clearInterval(timer)
+          resolve(true)
+        } else if (waited >= IM_READY_WAIT_MS) {
+          clearInterval(timer)
+          resolve(false)
+        }
+      }, POLL_MS)
+    }, delay)
+  })
+}
+
+const pendingLogins = new Map<string, Promise<void>>()
+
+function startLogin(userID: string, userSig: string): void {
+  if (readyFor(userID) || pendingLogins.has(userID)) return
+  const run = getTim()
+    .login({ userID, userSig })
+    .catch((e) => console.warn('IM login failed:', describe(e)))
+    .finally(() => pendingLogins.delete(userID))
+  pendingLogins.set(userID, run)
+}
+
+/**
+ * The IM sign-in sequence: signature, app-wide values, sign-in (not awaited), then one check after `delay`
+ * and, while not ready, a wait of up to 10 s. Resolves true when `readyAction` ran and did not answer false.
+ */
+export async function imLoginFunc(userId: number | string, delay: number, readyAction: ReadyAction, onNotReady?: () => void): Promise<boolean> {
+  const userID = imUserId(userId ?? '')
+  if (!userID) {
+    onNotReady?.()
+    return false
+  }
+  try {
+    const userSig = await imUserSig(userID)
+    imValues.userID = userID
+    imValues.userSig = userSig
+    startLogin(userID, userSig)
+  } catch (e) {
+    console.warn('IM sign-in could not start:', describe(e))
+    onNotReady?.()
+    return false
+  }
+  if (!(await waitUntilReady(userID, delay))) {
+    onNotReady?.()
+    return false
+  }
+  return (await readyAction()) !== false
+}
+
+/**
+ * Sign-in completion: the IM profile gets the record's nickname and avatar (gender and birthday stay as the IM
+ * profile holds them); only after that succeeds are the token and the record stored, then the toast and the redirect.
+ */
+export async function signInCompletion(userinfo: UserInfo, successText: string, nextPage: string): Promise<boolean> {
+  try {
+    await getTim().updateMyProfile({ nick: String(userinfo.nickname ?? ''), avatar: String(userinfo.avatar ?? '') })
+  } catch (e) {
+    console.warn('IM profile update failed:', describe(e))
+    $message.info(IM_CONNECT_FAILED)
+    return false
+  }
+  const store = useAppStore()
+  store.saveToken(String(userinfo.user_token ?? ''))
+  store.updateUserInfo(userinfo)
+  $message.info(successText)
+  await $urouter.redirectTo(nextPage).catch(() => undefined)
+  return true
+}
+
+export interface FinishSignInOptions {
+  /** First readiness check; 500 ms on the sign-in pages, 1000 ms on the invite registration. */
+  delay?: number
+  successText?: string
+  nextPage?: string
+  /** The sign-in page's `isOpen`: a page that has closed meanwhile stores nothing. */
+  isOpen?: () => boolean
+}
+
+/** What a sign-in page runs once the server accepted the credentials. Resolves true when the user is signed in. */
+export function finishSignIn(userinfo: UserInfo, options: FinishSignInOptions = {}): Promise<boolean> {
+  const { delay = 500, successText = '登录成功', nextPage = HOME_PAGE_URL[0], isOpen = () => true } = options
+  return imLoginFunc(
+    userinfo.id,
+    delay,
+    () => (isOpen() ? signInCompletion(userinfo, successText, nextPage) : false),
+    () => {
+      if (isOpen()) $message.info(IM_CONNECT_FAILED)
+    },
+  )
+}
+
+/**
+ * The home page's IM check: nothing while signed out; `onReady` at once when the IM client is already signed in
+ * as the store's user; otherwise the IM sign-in (no profile write) and `onReady` once it is ready.
+ */
+export function ensureImSignedIn(onReady: () => void): Promise<boolean> {
+  const store = useAppStore()
+  if (!store.isLogin) return Promise.resolve(false)
+  const userID = imUserId(String(store.userInfo.id ?? ''))
+  if (userID && getTim().getLoginUser() === userID) {
+    onReady()
+    return Promise.resolve(true)
+  }
+  return imLoginFunc(userID, 500, () => {
+    console.log('登录IM成功')
+    onReady()
+  })
+}
+
+let signingOut: Promise<boolean> | null = null
+
+/** The settings sign-out: IM first; only when that succeeded, 500 ms later, storage, store and a relaunch home. */
+export function logOutFunc(): Promise<boolean> {
+  signingOut ??= (async () => {
+    try {
+      await getTim().logout()
+    } catch (e) {
+      console.warn('logout error:', describe(e))
+      return false
+    }
+    console.log('登出成功')
+    await new Promise((r) => setTimeout(r, 500))
+    clearStorageSync()
+    useAppStore().logout()
+    await $urouter.reLaunch(HOME_PAGE_URL[0]).catch(() => undefined)
+    return true
+  })().finally(() => (signingOut = null))
+  return signingOut
+}
+
+/** Puts a user on the IM blacklist too; not awaited, a failure changes nothing on the page. */
+export function imBlacklistAdd(userId: number | string): void {
+  getTim()
+    .addToBlacklist([imUserId(userId)])
+    .catch((e) => console.warn('IM blacklist add failed:', describe(e)))
+}
+
+export function imBlacklistRemove(userId: number | string): void {
+  getTim()
+    .removeFromBlacklist([imUserId(userId)])
+    .catch((e) => console.warn('IM blacklist removal failed:', describe(e)))
+}
+
+/** The app's gender code (1 male, 2 female, else not told) in the IM service's terms. */
+export function imGenderOf(code: unknown): ImGender {
+  const n = Number(code)
+  return n === 1 ? 'male' : n === 2 ? 'female' : 'unknown'
+}
+
+/** "1990-01-15" as the IM service's 19900115; undefined when the text is not a date. */
+export function imBirthdayOf(text: unknown): number | undefined {
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(String(text ?? '').trim())
+  if (!m) return undefined
+  const [y, mo, d] = [m[1], Number(m[2]), Number(m[3])]
+  if (mo < 1 || mo > 12 || d < 1 || d > 31) return undefined
+  return Number(`${y}${String(mo).padStart(2, '0')}${String(d).padStart(2, '0')}`)
+}
+
+export interface SavedProfile {
+  nickname?: unknown
+  avatar?: unknown
+  gender?: unknown
+  birthday?: unknown
+}
+
+/** After a profile save: the saved form's fields to the IM profile, not awaited. */
+export function updateImProfileAfterSave(form: SavedProfile): void {
+  const profile: ImProfileUpdate = {}
+  if (form.nickname != null) profile.nick = String(form.nickname)
+  if (form.avatar != null) profile.avatar = String(form.avatar)
+  if (form.gender != null && form.gender !== '') profile.gender = imGenderOf(form.gender)
+  const birthday = imBirthdayOf(form.birthday)
+  if (birthday !== undefined) profile.birthday = birthday
+  getTim()
+    .updateMyProfile(profile)
+    .catch((e) => console.warn('IM profile update failed:', describe(e)))
+}
+
+/** Unread messages over all IM conversations, for the messages badge. */
+export function imUnreadTotal(): number {
+  return getTim().isReady() ? getTim().getTotalUnreadMessageCount() : 0
+}
+
+/** The IM conversations, or null when the client is not ready or the read failed (the list keeps what it shows). */
+export async function readImConversations(): Promise<ImConversation[] | null> {
+  const tim = getTim()
+  if (!tim.isReady()) return null
+  try {
+    return await tim.getConversationList()
+  } catch (e) {
+    console.warn('IM conversation list failed:', describe(e))
+    return null
+  }
+}
+
+/** Opens the one-to-one chat with a user: "C2C" + id becomes current and the chat screen opens above. */
+export function openChat(userId: number | string): Promise<void> {
+  const conversationID = c2cConversationId(userId)
+  getTim().setCurrentConversation(conversationID)
+  return $urouter.navigateTo(buildUrl(CHAT_PAGE, { conversationID }))
+}
