@@ -36,7 +36,7 @@ function page(props: Record<string, unknown>, start: { value?: string | number; 
           value: value.value,
           'onUpdate:value': (v: string | number) => (value.value = v),
           items: items.value,
-          'onUpdate:items': (v: Row[]) => (items.value = v),
+          'onUpdate:items': (v: unknown) => (items.value = v as Row[]),
           label: label.value,
           'onUpdate:label': (v: string) => (label.value = v),
           selectAll: all.value,
