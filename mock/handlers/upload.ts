@@ -1,0 +1,38 @@
+import { http, HttpResponse } from 'msw'
+import { endpoint, ok, fail } from '../lib'
+import { onReset } from '../db'
+
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+const MAX_BYTES = 20 * 1024 * 1024
+
+// Uploaded pictures live in memory and are served back under their URL.
+let stored = new Map<string, { bytes: ArrayBuffer; type: string }>()
+let nextId = 1
+onReset(() => {
+  stored = new Map()
+  nextId = 1
+})
+
+/** How many pictures the demo server holds now (tests look). */
+export function storedPictureCount(): number {
+  return stored.size
+}
+
+export const handlers = [
+  endpoint('uploadImage', async ({ fields }) => {
+    const file = fields.file
+    if (!(file instanceof Blob)) return fail('请选择要上传的文件')
+    const ext = EXTENSIONS[file.type]
+    if (!ext) return fail('只能上传图片')
+    if (file.size > MAX_BYTES) return fail('图片过大，请压缩后再上传')
+    const id = nextId++
+    const name = `${id}.${ext}`
+    stored.set(name, { bytes: await file.arrayBuffer(), type: file.type })
+    return ok({ id, url: `/upload/demo-files/${name}` }, '上传成功')
+  }),
+  http.get('*/upload/demo-files/:name', ({ params }) => {
+    const picture = stored.get(String(params.name))
+    if (!picture) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(picture.bytes, { headers: { 'Content-Type': picture.type } })
+  }),
+]
