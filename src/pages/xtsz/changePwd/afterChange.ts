@@ -1,0 +1,29 @@
+// What the login-password and phone changes share: the new-password checks and the sign-out that follows.
+import { $message } from '@/common/message'
+import { $urouter } from '@/common/router'
+import { useAppStore } from '@/common/store'
+import { validate } from '@/common/validator'
+import { LOGIN_PAGE_URL } from '@/config/appConfig'
+
+/** Tests a new password and its repetition in order, toasting the first failure. */
+export function checkNewPassword(password: string, repeat: string): boolean {
+  const fault = !validate(password, 'require')
+    ? '请输入新密码'
+    : !validate(password, 'password')
+      ? '请输入新密码（10-21位密码）'
+      : !validate(repeat, 'require')
+        ? '请输入确认密码'
+        : !validate(repeat, 'password')
+          ? '请输入确认密码（10-21位密码）'
+          : password !== repeat
+            ? '两次输入密码不一致'
+            : ''
+  if (fault) $message.info(fault)
+  return !fault
+}
+
+/** The stored sign-in is dropped at once; the app starts anew on the sign-in page 500 ms later. */
+export function signOutAfterChange(): void {
+  useAppStore().logout()
+  setTimeout(() => void $urouter.reLaunch(LOGIN_PAGE_URL), 500)
+}
