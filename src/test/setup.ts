@@ -6,6 +6,10 @@ import { resetShell } from '@/platform/shell'
 import { setSessionToken } from '@/common/session'
 import { setTim } from '@/platform/im'
 import { closeToast } from 'vant'
+import { enableAutoUnmount } from '@vue/test-utils'
+
+// Shells of earlier tests would otherwise keep rendering the shared page stack and mount every page twice.
+enableAutoUnmount(afterEach)
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
