@@ -36,7 +36,8 @@ export function setRealName(userId: number, state: { status: 1 | 2 | 3; reason: 
 const editable = ['avatar', 'nickname', 'gender', 'birthday', 'infoschool_id', 'introduction', 'shifoujieshouduanxin', 'background'] as const
 
 export const handlers = [
-  userEndpoint('getCurrentUser', ({ user }) => ok(userRecord(user), '')),
+  // The full record adds the coin figure of the personal centre to the sign-in record.
+  userEndpoint('getCurrentUser', ({ user }) => ok({ ...userRecord(user), total_money: user.user_money }, '')),
   userEndpoint('editUserInfo', ({ user, fields }) => {
     const row = user as unknown as Record<string, unknown>
     for (const key of editable) if (key in fields) row[key] = key === 'gender' || key === 'shifoujieshouduanxin' ? Number(fields[key]) : fields[key]
