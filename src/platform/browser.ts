@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core'
+import { isWebUrl } from '@/common/richText'
+
+type Opener = (url: string) => void
+let opener: Opener | null = null
+
+/** Tests watch where the app sends the browser; null restores the real one. */
+export function setAddressOpener(fn: Opener | null): void {
+  opener = fn
+}
+
+/**
+ * Sends the browser to an outside address (the web edition leaves the app for it; the phone opens the
+ * system browser). Only http and https addresses are opened; the result tells whether one was.
+ */
+export function goToAddress(url: string): boolean {
+  if (!isWebUrl(url)) return false
+  const target = url.trim()
+  if (opener) opener(target)
+  else if (Capacitor.isNativePlatform()) void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url: target }))
+  else window.location.assign(target)
+  return true
+}
