@@ -1,0 +1,64 @@
+import { ref } from 'vue'
+import { useAppStore } from './store'
+import { getPosition, type PositionFix } from '@/platform/location'
+import { systemInfoSync } from '@/platform/system'
+import { useCurrentPage } from '@/platform/shell'
+
+export interface LocationOptions {
+  /** Ask Android's fine-location permission before the fix (every caller except the home feed). */
+  askPermission: boolean
+  /** The page's follow-up, run once the fix is stored. */
+  onFix?: (fix: PositionFix) => void | Promise<void>
+}
+
+/**
+ * The location sequence of a page: permission where asked, one WGS84 fix, the page's follow-up.
+ * It has no failure branch: without the permission or a fix it ends silently. Only the latest run
+ * stores its fix and follows up, and nothing follows up once the page has closed.
+ */
+export function useLocation(options: LocationOptions) {
+  const store = useAppStore()
+  const page = useCurrentPage()
+  const latitude = ref<number | ''>('')
+  const longitude = ref<number | ''>('')
+  let run = 0
+
+  const current = (id: number) => id === run && (!page.entry || page.isOpen())
+
+  async function fix(id: number): Promise<void> {
+    let pos: PositionFix
+    try {
+      pos = await getPosition()
+    } catch {
+      return
+    }
+    if (!current(id)) return
+    console.log('当前位置的经度：' + pos.longitude)
+    console.log('当前位置的纬度：' + pos.latitude)
+    longitude.value = pos.longitude
+    latitude.value = pos.latitude
+    await options.onFix?.(pos)
+  }
+
+  /** Takes the fix itself (the browser, iOS and the home feed everywhere). */
+  function getLocationByWeb(): Promise<void> {
+    return fix(++run)
+  }
+
+  const autoGetLocationIos = getLocationByWeb
+
+  /** Android: the fine-location permission first; only exactly 1 goes on. */
+  async function autoGetLocation(): Promise<void> {
+    const id = ++run
+    if ((await store.requestPermissions('ACCESS_FINE_LOCATION')) !== 1) return
+    if (id === run) await fix(id)
+  }
+
+  function getMyLocation(): Promise<void> {
+    return options.askPermission && systemInfoSync().platform === 'android' ? autoGetLocation() : autoGetLocationIos()
+  }
+
+  return { latitude, longitude, getMyLocation, autoGetLocation, autoGetLocationIos, getLocationByWeb }
+}
+
+export type LocationSequence = ReturnType<typeof useLocation>
