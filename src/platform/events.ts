@@ -5,7 +5,8 @@ export interface AppEvents {
   chooseAddress: string
   chooseType: Pick<OptionItem, 'aid' | 'mingcheng'> & Record<string, unknown>
   reload: { type: string; value: string }
-  'image-cropping-success': { name: string; path: string }
+  // The cropped picture on confirm; false whenever the cropping page closes.
+  'image-cropping-success': { name: string; path: string } | false
 }
 
 type Handler<T> = (payload: T) => void
