@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { isWebUrl } from '@/common/richText'
+import { openExternalUrl } from './update'
 
 type Opener = (url: string) => void
 let opener: Opener | null = null
@@ -10,14 +11,14 @@ export function setAddressOpener(fn: Opener | null): void {
 }
 
 /**
- * Sends the browser to an outside address (the web edition leaves the app for it; the phone opens the
- * system browser). Only http and https addresses are opened; the result tells whether one was.
+ * Sends the browser to an outside address: the web edition leaves the app for it, the phone opens the
+ * system browser. Only http and https addresses are opened; the result tells whether one was.
  */
-export function goToAddress(url: string): boolean {
+export function goToAddress(url: unknown): boolean {
   if (!isWebUrl(url)) return false
   const target = url.trim()
   if (opener) opener(target)
-  else if (Capacitor.isNativePlatform()) void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url: target }))
+  else if (Capacitor.isNativePlatform()) return openExternalUrl(target)
   else window.location.assign(target)
   return true
 }
