@@ -57,3 +57,13 @@ describe('quarn-flex-password-diy', () => {
     expect(box.style.getPropertyValue('--pwd-hint-size')).toBe('calc(28 * var(--rpx))')
   })
 })
+
+describe('quarn-flex-password-diy without slots', () => {
+  it('draws its own eye that toggles', async () => {
+    const wrapper = mount(QuarnFlexPasswordDiy, { props: { modelValue: '' } })
+    expect(wrapper.get('input').attributes('type')).toBe('password')
+    await wrapper.get('[aria-label="显示密码"]').trigger('click')
+    expect(wrapper.get('input').attributes('type')).toBe('text')
+    expect(wrapper.find('[aria-label="隐藏密码"]').exists()).toBe(true)
+  })
+})
