@@ -131,8 +131,13 @@ export async function enterVideoFullscreen(el: HTMLElement): Promise<void> {
     // Browsers allow full screen only after a tap; the page already fills the screen.
   }
   try {
-    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
-    await orientation?.lock?.('landscape-primary')
+    if (Capacitor.isNativePlatform()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+      await ScreenOrientation.lock({ orientation: 'landscape-primary' })
+    } else {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      await orientation?.lock?.('landscape-primary')
+    }
   } catch {
     // No orientation lock outside full screen.
   }
