@@ -1,0 +1,87 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, waitForTop } from '@/test/harness'
+import { setPermissionAsker } from '@/platform/permissions'
+import { setPositionProvider } from '@/platform/location'
+import { itemById } from '@mock/db'
+
+const SHARE = '/pages/homePages/shareTaskDetail/shareTaskDetail'
+const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
+
+afterEach(() => {
+  setPermissionAsker(null)
+  setPositionProvider(null)
+})
+
+async function openShared(aid: number | string) {
+  const asked: string[] = []
+  setPermissionAsker((p) => {
+    asked.push(p)
+    return Promise.resolve(true)
+  })
+  let located = 0
+  setPositionProvider(() => {
+    located++
+    return Promise.resolve({ latitude: 1, longitude: 1 })
+  })
+  const seen = recordRequests()
+  await mountShell(`${SHARE}?aid=${aid}`)
+  return { seen, asked, located: () => located }
+}
+
+describe('shared detail page', () => {
+  it('loads at once with an empty position, asking for no permission and no fix, signed out', async () => {
+    const { seen, asked, located } = await openShared(3)
+    expect(requestsTo(seen, 'getTaskDetail').map((r) => [r.fields, r.signedInAs])).toEqual([[{ aid: '3', lat: '', lng: '' }, undefined]])
+    expect(asked).toEqual([])
+    expect(located()).toBe(0)
+    const text = top().textContent ?? ''
+    expect(text).toContain(itemById(3)!.biaoti)
+    expect(text).toContain('下载APP')
+    for (const absent of ['关注', '收藏', '领取任务', '预约服务', '发消息', '开放日期']) expect(text).not.toContain(absent)
+  })
+
+  it('an offline service shows the contact phone and street; the locality row always shows', async () => {
+    const item = itemById(2)!
+    expect(item.xianshangxianxia).toBe(2)
+    await openShared(2)
+    const text = top().textContent ?? ''
+    expect(text).toContain(`${item.dizhixingming}（${item.dizhixingbie}）${item.dizhidianhua}${item.dizhi}`)
+    expect(text).toContain(`所在地：${item.suozaidi}`)
+    expect(text).toContain('服务信息')
+    expect(text).toContain('总费用(硬币)')
+  })
+
+  it('the title row shows the amount payable when the unit price is 0, the reward block the total', async () => {
+    const item = itemById(3)!
+    item.danjia = 0
+    item.yingfujine = 777
+    item.dingdanjine = 360
+    await openShared(3)
+    expect(findByText('777硬币', top())).toBeDefined()
+    expect(findByText('360', top())).toBeDefined()
+  })
+
+  it('a refused reply leaves the labels with empty values', async () => {
+    await openShared(999)
+    expect(toastText()).toBe('任务不存在或已删除')
+    const text = top().textContent ?? ''
+    expect(text).toContain('服务信息')
+    expect(text).toContain('服务对象')
+    expect(text).toContain('发布时间：')
+    expect(findByText('暂无', top())).toBeDefined()
+    expect(text).not.toContain('任务奖励')
+    expect(text).not.toContain('总费用(硬币)')
+  })
+
+  it('下载APP opens the download page; the back control of a first page leads into the app', async () => {
+    await openShared(3)
+    await tapText('下载APP')
+    expect(stackPaths()).toEqual([SHARE, '/pages/dlzc/shareDown/shareDown'])
+    const { navigateBack } = await import('@/platform/shell')
+    await navigateBack(1)
+    await waitForTop()
+    ;(top().querySelector('[aria-label="返回"]') as HTMLElement).click()
+    await waitForTop()
+    expect(stackPaths()).toEqual(['/pages/tabBar/home/home'])
+  })
+})
