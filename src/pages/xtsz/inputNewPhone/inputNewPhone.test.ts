@@ -1,0 +1,136 @@
+import { describe, it, expect } from 'vitest'
+import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, waitForTop, findByText } from '@/test/harness'
+import { userById, users } from '@mock/db'
+import { useAppStore } from '@/common/store'
+import { openAs, pressKeys, typeInto, wait, watchConsole, leaks } from '@/components/security-form-page/securityTestKit'
+
+const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe'
+const CHECK = '/pages/xtsz/changeBingDingPhone/changeBingDingPhone'
+const NEW = '/pages/xtsz/inputNewPhone/inputNewPhone'
+const LOGIN = '/pages/tabBar/login/login'
+
+watchConsole()
+
+async function openCheck() {
+  const shell = await openAs(MENU)
+  await shell.open(CHECK)
+  return shell
+}
+
+async function toNewPhone() {
+  await openCheck()
+  await pressKeys('1234')
+  await tapText('下一步')
+  await waitForTop()
+}
+
+function entry(hint: string): HTMLInputElement {
+  return document.querySelector(`.page-host:not(.covered) input[placeholder="${hint}"]`) as HTMLInputElement
+}
+
+describe('current-phone check', () => {
+  it('shows the bound number and proves it with verifySmsCode before the new-phone page opens', async () => {
+    await openCheck()
+    expect(findByText('138****8000')).toBeTruthy()
+    const seen = recordRequests()
+    await tapText('获取验证码')
+    await pressKeys('1234')
+    await Promise.all([tapText('下一步'), tapText('下一步')])
+    await waitForTop()
+    expect(requestsTo(seen, 'GetVerifyCode').map((r) => [r.fields.mobile, r.fields.type])).toEqual([['13800138000', '3']])
+    expect(requestsTo(seen, 'verifySmsCode').map((r) => r.fields)).toEqual([{ mobile: '13800138000', code: '1234', type: '3' }])
+    expect(stackPaths()).toEqual([MENU, CHECK, NEW])
+  })
+
+  it.each([
+    ['', '请输入验证码'],
+    ['123', '请输入正确的验证码'],
+    ['4321', '验证码错误'],
+  ])('with the code "%s" it says "%s" and stays', async (code, message) => {
+    await openCheck()
+    if (code) await pressKeys(code)
+    await tapText('下一步')
+    expect(toastText()).toBe(message)
+    expect(stackPaths()).toEqual([MENU, CHECK])
+  })
+})
+
+describe('new-phone page', () => {
+  it.each<[string, string, string, string]>([
+    ['no number', '', '1234', '请输入手机号'],
+    ['a number of ten digits', '1370000000', '1234', '请输入正确的手机号'],
+    ['no code', '13700001111', '', '请输入验证码'],
+    ['a code of three digits', '13700001111', '123', '请输入正确的验证码'],
+  ])('%s: its toast, nothing sent', async (_case, mobile, code, message) => {
+    await toNewPhone()
+    await typeInto('请输入新的手机号', mobile)
+    await typeInto('请输入验证码', code)
+    const seen = recordRequests()
+    await tapText('完成')
+    expect(toastText()).toBe(message)
+    expect(requestsTo(seen, 'bindNewPhone')).toHaveLength(0)
+  })
+
+  it('the number takes 11 digits and no 12th, the code 6, and neither takes letters', async () => {
+    await toNewPhone()
+    await typeInto('请输入新的手机号', '137a000011112')
+    await typeInto('请输入验证码', '12x34567')
+    expect(entry('请输入新的手机号').value).toBe('13700001111')
+    expect(entry('请输入验证码').value).toBe('123456')
+  })
+
+  it.each([
+    ['', '请输入账号'],
+    ['1370000', '请输入正确账号'],
+  ])('"获取短信验证" with the number "%s" says "%s" and requests no code', async (mobile, message) => {
+    await toNewPhone()
+    await typeInto('请输入新的手机号', mobile)
+    const seen = recordRequests()
+    await tapText('获取短信验证')
+    expect(toastText()).toBe(message)
+    expect(requestsTo(seen, 'GetVerifyCode')).toHaveLength(0)
+  })
+
+  it('binds the new number, signs out at once and relaunches the sign-in page 500 ms later', async () => {
+    localStorage.setItem('myDraftList', '[]')
+    await toNewPhone()
+    await typeInto('请输入新的手机号', '13700001111')
+    const seen = recordRequests()
+    await tapText('获取短信验证')
+    expect(requestsTo(seen, 'GetVerifyCode').map((r) => [r.fields.mobile, r.fields.type])).toEqual([['13700001111', '5']])
+    await typeInto('请输入验证码', '1234')
+    await Promise.all([tapText('完成'), tapText('完成')])
+    expect(requestsTo(seen, 'bindNewPhone').map((r) => r.fields)).toEqual([{ mobile: '13700001111', code: '1234', type: '5' }])
+    expect(useAppStore().token).toBe('')
+    expect(stackPaths()).toEqual([MENU, CHECK, NEW])
+    await wait(550)
+    await settle()
+    expect(stackPaths()).toEqual([LOGIN])
+    expect(localStorage.getItem('myDraftList')).toBe('[]')
+    expect(userById(1001)?.mobile).toBe('13700001111')
+    expect(leaks(['1234'])).toEqual([])
+  })
+
+  it.each([
+    ['the bound number itself', '13800138000', '新手机号不能与原手机号相同'],
+    ["another user's number", '13900139000', '该手机号已被绑定'],
+  ])('refuses %s and stays signed in', async (_case, mobile, message) => {
+    await toNewPhone()
+    await typeInto('请输入新的手机号', mobile)
+    await typeInto('请输入验证码', '1234')
+    await tapText('完成')
+    expect(toastText()).toBe(message)
+    expect(useAppStore().token).not.toBe('')
+    expect(stackPaths()).toEqual([MENU, CHECK, NEW])
+  })
+
+  it('opened without proving the current phone, the server refuses the rebind', async () => {
+    const shell = await openAs(MENU)
+    await shell.open(NEW)
+    await typeInto('请输入新的手机号', '13700001111')
+    await typeInto('请输入验证码', '1234')
+    await tapText('完成')
+    expect(toastText()).toBe('请先验证原手机号')
+    expect(users.rows.find((u) => u.id === 1001)?.mobile).toBe('13800138000')
+  })
+})
