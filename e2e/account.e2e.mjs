@@ -1,4 +1,4 @@
-import { openApp, openAppPastGuide, waitForPath, waitForToast, expectEqual, topPath, top, navigate } from './helpers.mjs'
+import { openApp, openAppPastGuide, waitForPath, waitForToast, expectEqual, top, navigate } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -92,6 +92,7 @@ export const journeys = [
       await openAppPastGuide(page, baseUrl, `#${LOGIN}`)
       await waitForPath(page, LOGIN)
       await signIn(page, '13800138000', 'velmora2026')
+      await page.evaluate(() => localStorage.setItem('myDraftList', JSON.stringify([{ biaoti: '草稿' }])))
       await navigate(page, 'navigateTo', '/pages/xtsz/system/system')
       await waitForPath(page, '/pages/xtsz/system/system')
       await page.locator(top).getByText('1.2.9').waitFor()
@@ -100,11 +101,10 @@ export const journeys = [
       await page.locator('.logout-dialog').getByText('确定', { exact: true }).click()
       await waitForPath(page, HOME, 8000)
       await page.waitForFunction(() => !localStorage.getItem('token') && !localStorage.getItem('launchFlag'))
-      const keys = await page.evaluate(() => Object.keys(localStorage))
-      for (const key of ['token', 'userInfo', 'launchFlag', 'myDraftList']) if (keys.includes(key)) throw new Error(`${key} survived the sign-out`)
-      await page.reload()
-      await page.waitForSelector(top)
-      expectEqual(await topPath(page), '/pages/guide/guide', 'page on the next launch')
+      expectEqual(await page.evaluate(() => Object.keys(localStorage)), [], 'local storage after the sign-out')
+      // The next launch opens the app itself, not the address of the page last shown.
+      await openApp(page, baseUrl)
+      await waitForPath(page, '/pages/guide/guide')
     },
   },
 ]
