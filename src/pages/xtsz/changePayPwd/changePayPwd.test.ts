@@ -60,12 +60,15 @@ describe('pay-password change menu', () => {
     expect(stackPaths()).toEqual([MENU, CHANGE])
   })
 
-  it('a refused state shows its message and keeps the state held before', async () => {
+  it.each([
+    ['a refused state shows its message', () => fail('服务繁忙'), '服务繁忙'],
+    ['no answer ends quietly', () => HttpResponse.error(), ''],
+  ])('%s and keeps the state held before', async (_case, reply, message) => {
     const shell = await openChange()
-    demoServer.use(endpoint('getPayPasswordState', () => fail('服务繁忙')))
+    demoServer.use(endpoint('getPayPasswordState', reply))
     await shell.open(OLD + '?type=1')
     await tapBack()
-    expect(toastText()).toBe('服务繁忙')
+    expect(toastText()).toBe(message)
     await tapText('旧支付密码验证修改')
     expect(stackPaths()).toEqual([MENU, CHANGE, OLD])
   })

@@ -1,9 +1,11 @@
 // What the login-password and phone changes share: the new-password checks and the sign-out that follows.
+import { isOk, type Reply } from '@/common/api'
 import { $message } from '@/common/message'
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
 import { validate } from '@/common/validator'
 import { LOGIN_PAGE_URL } from '@/config/appConfig'
+import { useCurrentPage } from '@/platform/shell'
 
 /** Tests a new password and its repetition in order, toasting the first failure. */
 export function checkNewPassword(password: string, repeat: string): boolean {
@@ -26,4 +28,27 @@ export function checkNewPassword(password: string, repeat: string): boolean {
 export function signOutAfterChange(): void {
   useAppStore().logout()
   setTimeout(() => void $urouter.reLaunch(LOGIN_PAGE_URL), 500)
+}
+
+/**
+ * The submission of a password or phone change: one request per tap, a refusal shown, and on success the
+ * sign-out, after which the page stays locked.
+ */
+export function useChangeThenSignOut(): (send: () => Promise<Reply>) => Promise<void> {
+  const page = useCurrentPage()
+  let busy = false
+  return async (send) => {
+    if (busy) return
+    busy = true
+    let changed = false
+    try {
+      const res = await send()
+      if (!page.isOpen()) return
+      if (!isOk(res.data)) return $message.info(res.data.msg)
+      changed = true
+      signOutAfterChange()
+    } finally {
+      busy = changed
+    }
+  }
 }
