@@ -5,7 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import {
   ensureImSignedIn, logOutFunc, imBlacklistAdd, imBlacklistRemove, updateImProfileAfterSave, imGenderOf, imBirthdayOf,
-  imUnreadTotal, readImConversations, openChat, imLoginFunc,
+  imUnreadTotal, readImConversations, openChat, imLoginFunc, lastMessagePreview, timestampFormat,
 } from './imSession'
 
 let im: MemoryImClient
@@ -207,5 +207,42 @@ describe('blacklist, profile and counts', () => {
     await openChat(57)
     expect(im.getCurrentConversation()).toBe('C2C57')
     expect(stackPaths()).toEqual(['/pages/guide/guide', '/pages/chat/chat/chat'])
+  })
+})
+
+describe('conversation previews and times', () => {
+  const msg = (kind: 'text' | 'image' | 'video' | 'custom' | 'other', text = '', data = '') =>
+    ({ ID: '', conversationID: '', from: '', flow: 'in' as const, time: 0, kind, text, data, url: '' })
+
+  it.each([
+    [msg('text', '你好'), '你好'],
+    [msg('image'), '[图片]'],
+    [msg('video'), '[视频]'],
+    [msg('custom', '', '{"describe2":"已评价","title":"评价"}'), '已评价'],
+    [msg('custom', '', '{"describe2":"","title":"任务已领取"}'), '任务已领取'],
+    [msg('custom', '', '{"describe2":"","title":""}'), '[评价]'],
+    [msg('custom', '', 'not json'), '[评价]'],
+    [msg('other'), ''],
+    [null, ''],
+  ])('%j previews as "%s"', (m, text) => {
+    expect(lastMessagePreview(m)).toBe(text)
+  })
+
+  const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
+  const sec = (ms: number) => Math.floor(ms / 1000)
+  const now = at(2024, 1, 1, 8, 0)
+  it.each([
+    [sec(now) - 59, now, '刚刚'],
+    [sec(now) + 120, now, '刚刚'],
+    [sec(now) - 60, now, '1分钟前'],
+    [sec(now) - 3599, now, '59分钟前'],
+    [sec(at(2024, 1, 1, 0, 10)), at(2024, 1, 1, 0, 40), '30分钟前'],
+    [sec(at(2023, 12, 31, 23, 50)), at(2024, 1, 1, 0, 20), '30分钟前'],
+    [sec(at(2024, 1, 1, 6, 5)), now, '今天06:05'],
+    [sec(at(2023, 12, 31, 23, 0)), now, '昨天23:00'],
+    [sec(at(2023, 12, 30, 22, 0)), now, '2023年12月30日 22:00'],
+    [sec(at(2024, 3, 7, 14, 30)), at(2024, 5, 1, 8, 0), '03月07日 14:30'],
+  ])('%i seen at %i reads "%s"', (t, seen, text) => {
+    expect(timestampFormat(t, seen)).toBe(text)
   })
 })

@@ -1,4 +1,4 @@
-import { getTim, imUserSig, imValues, imUserId, c2cConversationId, type ImConversation, type ImGender, type ImProfileUpdate } from '@/platform/im'
+import { getTim, imUserSig, imValues, imUserId, c2cConversationId, type ImConversation, type ImGender, type ImMessage, type ImProfileUpdate } from '@/platform/im'
 import { clearStorageSync } from '@/platform/storage'
 import { HOME_PAGE_URL } from '@/config/appConfig'
 import { useAppStore } from './store'
@@ -42,6 +42,22 @@ function waitUntilReady(userID: string, delay: number): Promise<boolean> {
         }
       }, POLL_MS)
     }, delay)
+  })
+}
+
+/** For the chat screens: resolves true once the IM client is ready, false after 10 s. */
+export function waitForImReady(): Promise<boolean> {
+  if (getTim().isReady()) return Promise.resolve(true)
+  return new Promise((resolve) => {
+    let waited = 0
+    const timer = setInterval(() => {
+      waited += POLL_MS
+      const ready = getTim().isReady()
+      if (ready || waited >= IM_READY_WAIT_MS) {
+        clearInterval(timer)
+        resolve(ready)
+      }
+    }, POLL_MS)
   })
 }
 
@@ -234,4 +250,43 @@ export function openChat(userId: number | string): Promise<void> {
   const conversationID = c2cConversationId(userId)
   getTim().setCurrentConversation(conversationID)
   return $urouter.navigateTo(buildUrl(CHAT_PAGE, { conversationID }))
+}
+
+function jsonFields(text: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The one-line preview of a message: its text, a kind mark, or for a custom message its describe2 or title. */
+export function lastMessagePreview(m: ImMessage | null | undefined): string {
+  if (!m) return ''
+  if (m.kind === 'text') return m.text
+  if (m.kind === 'image') return '[图片]'
+  if (m.kind === 'video') return '[视频]'
+  if (m.kind === 'custom') {
+    const d = jsonFields(m.data)
+    const pick = (v: unknown) => (v == null ? '' : String(v))
+    return pick(d.describe2) || pick(d.title) || '[评价]'
+  }
+  return ''
+}
+
+/** A message time (whole seconds) as the conversation list shows it. */
+export function timestampFormat(t: number, nowMs = Date.now()): string {
+  const now = Math.floor(nowMs / 1000)
+  const d = now - t
+  if (d < 60) return '刚刚'
+  if (d < 3600) return `${Math.floor(d / 60)}分钟前`
+  const p = (n: number) => String(n).padStart(2, '0')
+  const at = new Date(t * 1000)
+  const hm = `${p(at.getHours())}:${p(at.getMinutes())}`
+  const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+  if (sameDay(at, new Date(now * 1000))) return `今天${hm}`
+  if (sameDay(at, new Date((now - 86400) * 1000))) return `昨天${hm}`
+  const md = `${p(at.getMonth() + 1)}月${p(at.getDate())}日 ${hm}`
+  return at.getFullYear() === new Date(now * 1000).getFullYear() ? md : `${at.getFullYear()}年${md}`
 }
