@@ -17,8 +17,10 @@ const cards = () => document.querySelectorAll('[data-body="0"] .self-list .card'
 
 // The home page shows the feed, then gives it its first load 100 ms after the first render.
 async function openFeed(signedIn = false): Promise<void> {
-  await mountShell('/pages/tabBar/home/home')
+  await mountShell('/pages/homePages/otherPage/otherPage')
   if (signedIn) signIn()
+  await reLaunch('/pages/tabBar/home/home')
+  await waitForTop()
   await wait(150)
   await settle(8)
 }
@@ -49,7 +51,8 @@ describe('first load', () => {
   it('asks the switch, the three option lists and, signed in, the recommended users, in that order', async () => {
     await openFeed(true)
     const names = seen.map((r) => r.name).filter((n) => ['getConfigValue', 'getEducationOptions', 'getGenderOptions', 'getSubCategories', 'getRecommendedUsers'].includes(n ?? ''))
-    expect(names).toEqual(['getConfigValue', 'getEducationOptions', 'getGenderOptions', 'getSubCategories', 'getRecommendedUsers'])
+    // The show refresh asks the recommended users before the first load does.
+    expect(names).toEqual(['getRecommendedUsers', 'getConfigValue', 'getEducationOptions', 'getGenderOptions', 'getSubCategories', 'getRecommendedUsers'])
     expect(requestsTo(seen, 'getSubCategories')[0].fields).toEqual({})
   })
 
