@@ -1,0 +1,28 @@
+import { isOk } from '@/common/api'
+import { $message } from '@/common/message'
+import { ensureImSignedIn, imUnreadTotal } from '@/common/imSession'
+import { getNoticeCounts } from '@/api/shared'
+import { quietly } from './quietly'
+
+/** The home page's IM check and messages badge: IM unread plus the server's notice counts. */
+export function useHomeBadge(setBadge: (n: number) => void, isOpen: () => boolean) {
+  async function getMsgNew(): Promise<void> {
+    // An IM sign-in may finish after the page has closed; nothing is left to refresh then.
+    if (!isOpen()) return
+    const res = await getNoticeCounts()
+    if (!isOpen()) return
+    if (!isOk(res.data)) return $message.info(res.data.msg)
+    const list = Array.isArray(res.data.data) ? res.data.data : []
+    const notices = list.reduce((sum, c) => sum + (Number(c?.num) || 0), 0)
+    const unread = imUnreadTotal()
+    console.log('IM未读', unread, '通知未读', notices)
+    setBadge(unread + notices)
+  }
+
+  /** Signed in: the badge refresh, once the client is signed in to IM as the stored user. */
+  function getIMMsg(): void {
+    quietly(ensureImSignedIn(() => quietly(getMsgNew())))
+  }
+
+  return { getIMMsg, getMsgNew }
+}
