@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { requestAndroidPermission } from './permissions'
+import { $message } from '@/common/message'
 
 /** A picture or video picked on the device, addressed by a local path that an <img> or <video> can show. */
 export interface PickedFile {
@@ -118,7 +119,10 @@ function defaultPicker(options: ChooseOptions): Promise<File[] | null> {
 export async function chooseImages(options: ChooseOptions): Promise<PickedFile[] | null> {
   const count = Math.max(1, Math.floor(options.count))
   const files = await (picker ?? defaultPicker)({ count })
-  const images = (files ?? []).filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count)
+  const all = (files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
+  // The browser's file dialog cannot cap a multiple choice; the first ones are kept and the user is told.
+  if (all.length > count) $message.info(`最多只能选择${count}张图片`)
+  const images = all.slice(0, count)
   if (!images.length) return null
   return images.map((f) => ({ path: localPathFor(f), size: f.size, type: f.type, name: f.name }))
 }

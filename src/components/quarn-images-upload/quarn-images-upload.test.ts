@@ -162,6 +162,15 @@ describe('image upload component: picking', () => {
     expect(toastText()).toBe('图片格式不支持')
   })
 
+  it('more picks than free places keep the first ones and tell the user', async () => {
+    pickerAnswering(picture('a.png'), picture('b.png'), picture('c.png'))
+    const form = mountForm(['/u/1.png'], { maxlength: 3 })
+    await form.up().manyChooseImage()
+    await settle(8)
+    expect(form.list.value).toEqual(['/u/1.png', '/upload/demo-files/1.png', '/upload/demo-files/2.png'])
+    expect(toastText()).toBe('最多只能选择2张图片')
+  })
+
   it('a thumbnail opens the preview of the whole list at that picture', async () => {
     const form = mountForm(['/u/1.png', '/u/2.png'])
     await form.wrapper.findAll('.upload-thumb')[1].trigger('click')
