@@ -56,11 +56,13 @@ const shapes = {
     const d = Math.hypot(x - w / 2, y - h / 2), r = Math.min(w, h) / 2 - 1
     return d <= r && d >= r * 0.72 ? fg : bg
   },
+  // A ">" chevron: two arms meeting at the tip on the right.
   arrow: (x, y, w, h, fg, bg) => {
-    const cx = w * 0.35, t = Math.max(2, w / 10)
-    const up = Math.abs((y - h / 2) - (x - cx)) < t && x >= cx && x <= w * 0.65 && y <= h / 2
-    const down = Math.abs((y - h / 2) + (x - cx)) < t && x >= cx && x <= w * 0.65 && y >= h / 2
-    return up || down ? fg : bg
+    const tip = w * 0.65, left = w * 0.35, t = Math.max(1.5, w / 12)
+    const reach = tip - x
+    const up = Math.abs((h / 2 - y) - reach) < t && y <= h / 2
+    const down = Math.abs((y - h / 2) - reach) < t && y >= h / 2
+    return (up || down) && x >= left - t && x <= tip + t ? fg : bg
   },
   gradient: (x, y, w, h, fg, bg) => {
     const t = (x + y) / (w + h)
