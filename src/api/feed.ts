@@ -9,9 +9,6 @@ export const taskFeedPath = () => endpointPath('getTaskFeed')
 
 export const getGenderOptions = () => $api.post<OptionItem[]>(endpointPath('getGenderOptions'))
 export const getEducationOptions = () => $api.post<OptionItem[]>(endpointPath('getEducationOptions'))
-/** Without `pid`: every category the filters offer. */
-export const getSubCategories = (pid?: number | string) =>
-  $api.post<OptionItem[]>(endpointPath('getSubCategories'), pid === undefined ? {} : { pid })
 
 /** The users the server recommends; the search results pass the keyword as `name`. */
 export const getRecommendedUsers = (name?: string) =>

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { isOk } from '@/common/api'
 import { $message } from '@/common/message'
-import { getEducationOptions, getGenderOptions, getSubCategories } from '@/api/feed'
+import { getEducationOptions, getGenderOptions } from '@/api/feed'
+import { getSubCategories } from '@/api/home'
 import type { Reply } from '@/common/api'
 import type { OptionItem } from '@/types/common'
 import type { FeedSortField, FeedSortType } from '@/types/feed'
@@ -59,6 +60,7 @@ export function useFeedFilters() {
   function loadOptions(): void {
     keep(getEducationOptions(), 'educationOptions')
     keep(getGenderOptions(), 'genderOptions')
+    // Without `pid`: every category the filters offer.
     keep(getSubCategories(), 'categoryOptions')
   }
 
