@@ -1,0 +1,61 @@
+import { describe, it, expect } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer, waitForTop } from '@/test/harness'
+import { topPage, navigateBack } from '@/platform/shell'
+import { endpointIndex } from '@/config/endpointIndex'
+
+const HOME = '/pages/tabBar/home/home'
+const LIST = '/pages/homePages/interestedList/interestedList'
+const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const rowOf = (name: string) => findByText(name, top())!.closest('.user-row') as HTMLElement
+
+async function openList() {
+  const seen = recordRequests()
+  const shell = await mountShell(HOME)
+  signIn(1001)
+  await shell.open(LIST)
+  return seen
+}
+
+describe('interested users', () => {
+  it('lists the recommended users with their follow state, and asks once per opening', async () => {
+    const seen = await openList()
+    expect(requestsTo(seen, 'getRecommendedUsers').at(-1)!.fields).toEqual({})
+    expect(rowOf('王思琪').textContent).toContain('已关注')
+    expect(rowOf('李娜').textContent).toContain('关注')
+    expect(rowOf('李娜').textContent).toContain('成交数')
+    const asked = requestsTo(seen, 'getRecommendedUsers').length
+    await tapText('李娜')
+    await waitForTop()
+    expect(stackPaths()).toEqual([HOME, LIST, '/pages/wd/myHome/myHome'])
+    expect(topPage()!.query).toEqual({ uid: '1005' })
+    await navigateBack(1)
+    await waitForTop()
+    expect(requestsTo(seen, 'getRecommendedUsers')).toHaveLength(asked)
+  })
+
+  it('follow: two taps within 500 ms send one request; the row shows the new state; a later tap unfollows', async () => {
+    const seen = await openList()
+    const button = rowOf('李娜').querySelector('button')!
+    button.click()
+    button.click()
+    await settle(8)
+    expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
+    expect(toastText()).toBe('关注成功')
+    expect(rowOf('李娜').querySelector('button')!.textContent?.trim()).toBe('已关注')
+    expect(stackPaths()).toEqual([HOME, LIST])
+    await wait(520)
+    rowOf('李娜').querySelector('button')!.click()
+    await settle(8)
+    expect(toastText()).toBe('已取消关注')
+    expect(rowOf('李娜').querySelector('button')!.textContent?.trim()).toBe('关注')
+  })
+
+  it('a refused list shows its message and no rows', async () => {
+    demoServer.use(http.all(`*/api/m4595/${endpointIndex.getRecommendedUsers.id}`, () => HttpResponse.json({ code: 0, msg: '推荐服务维护中', data: null })))
+    await openList()
+    expect(toastText()).toBe('推荐服务维护中')
+    expect(top().querySelectorAll('.user-row')).toHaveLength(0)
+  })
+})
