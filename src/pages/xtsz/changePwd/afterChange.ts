@@ -6,6 +6,7 @@ import { useAppStore } from '@/common/store'
 import { validate } from '@/common/validator'
 import { LOGIN_PAGE_URL } from '@/config/appConfig'
 import { useCurrentPage } from '@/platform/shell'
+import { getTim } from '@/platform/im'
 
 /** Tests a new password and its repetition in order, toasting the first failure. */
 export function checkNewPassword(password: string, repeat: string): boolean {
@@ -24,9 +25,13 @@ export function checkNewPassword(password: string, repeat: string): boolean {
   return !fault
 }
 
-/** The stored sign-in is dropped at once; the app starts anew on the sign-in page 500 ms later. */
+/**
+ * The stored sign-in is dropped at once; the app starts anew on the sign-in page 500 ms later. The IM
+ * session ends too, without waiting, so the old credentials' chat does not stay signed in.
+ */
 export function signOutAfterChange(): void {
   useAppStore().logout()
+  getTim().logout().catch((e: unknown) => console.warn('IM sign-out after a change failed:', (e as Error)?.message ?? e))
   setTimeout(() => void $urouter.reLaunch(LOGIN_PAGE_URL), 500)
 }
 

@@ -4,6 +4,8 @@ import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, dem
 import { endpoint, fail } from '@mock/lib'
 import { userById } from '@mock/db'
 import { topPage } from '@/platform/shell'
+import { getTim } from '@/platform/im'
+import type { MemoryImClient } from '@/platform/im/memoryClient'
 import { useAppStore } from '@/common/store'
 import { getToken } from '@/common/session'
 import { heldHandOverCount } from '@/common/flowHandOver'
@@ -26,9 +28,10 @@ async function openMenu() {
   return shell
 }
 
-/** The sign-out after a change: signed out at once, the sign-in page alone 500 ms later, other storage kept. */
+/** The sign-out after a change: signed out of the app and IM at once, the sign-in page alone 500 ms later, other storage kept. */
 async function expectSignedOutToLogin(pathsBefore: string[]) {
   expect(useAppStore().token).toBe('')
+  expect((getTim() as MemoryImClient).calls.filter((c) => c.op === 'logout')).toHaveLength(1)
   expect(getToken()).toBe('')
   expect(localStorage.getItem('token')).toBeNull()
   expect(stackPaths()).toEqual(pathsBefore)
