@@ -109,7 +109,7 @@ describe('conversation list, contacts and groups screens', () => {
   it('contacts are the chat partners; groups show the empty state', async () => {
     await signedInAndReady()
     await mountShell('/pages/chat/contacts/contacts')
-    expect([...top().querySelectorAll('.contact-nick')].map((n) => n.textContent)).toHaveLength(2)
+    expect([...top().querySelectorAll('.im-row-name')].map((n) => n.textContent)).toHaveLength(2)
     await mountShell('/pages/chat/groups/groups')
     expect(top().querySelector('.fu-empty-ui')).not.toBeNull()
   })
