@@ -19,3 +19,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:city-table' {
+  import type { CityGroup } from '@/components/city-index-picker/cityTypes'
+  const table: CityGroup[]
+  export default table
+}

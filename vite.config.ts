@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { buildCityTable } from './src/components/city-index-picker/buildCityTable.ts'
 
 // 750rpx is the screen width; the root sets --rpx from the width of the phone column.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -31,11 +32,21 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+// The city table of the index picker, worked out once at build time from the area data and pinyin.
+function cityTable(): Plugin {
+  const id = 'virtual:city-table'
+  return {
+    name: 'velmora-city-table',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load: (source) => (source === '\0' + id ? `export default ${JSON.stringify(buildCityTable())}` : undefined),
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = mode === 'test' || !env.VITE_PRODUCT_HOST
   return {
-    plugins: [vue(), demoWorker(demo)],
+    plugins: [vue(), demoWorker(demo), cityTable()],
     define: { __DEMO__: JSON.stringify(demo) },
     resolve: {
       alias: {

@@ -1,74 +1,9 @@
-import { areaList } from '@vant/area-data'
-import { pinyin } from 'pinyin-pro'
+import table from 'virtual:city-table'
+import type { CityGroup } from './cityTypes'
 
-/** One city of the index picker. */
-export interface CityRecord {
-  name: string
-  /** Area code of the city (of its region for Hong Kong and Macau). */
-  code: string
-}
+export { HOT_CITIES, LETTERS, type CityGroup, type CityRecord } from './cityTypes'
 
-/** A group of the picker: "A" to "Z", or "#" for the hot cities. */
-export interface CityGroup {
-  initial: string
-  list: CityRecord[]
-}
-
-/** The hot cities, in the order the city page shows them. */
-export const HOT_CITIES = ['北京', '广州', '杭州', '上海', '深圳', '厦门', '成都', '武汉'] as const
-
-// The picker's own hot group, so the page's hot list is not drawn twice.
-const PICKER_HOT = ['南京', '重庆', '西安', '苏州', '天津', '长沙', '郑州', '青岛', '宁波']
-
-export const LETTERS = Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))
-
-// City-level entries of the area table that are not cities but bags of county-level places.
-const isBag = (name: string) => name === '县' || name.endsWith('直辖县') || name.endsWith('直辖县级行政区划')
-const SARS: Record<string, string> = { '81': '香港', '82': '澳门' }
-
-function cityRecords(): CityRecord[] {
-  const list: CityRecord[] = []
-  for (const [code, name] of Object.entries(areaList.city_list)) {
-    const province = code.slice(0, 2)
-    if (SARS[province]) continue
-    if (!isBag(name)) {
-      list.push({ code, name })
-      continue
-    }
-    // County-level cities directly under a province count as cities; its counties do not.
-    for (const [cc, cn] of Object.entries(areaList.county_list)) {
-      if (cc.startsWith(code.slice(0, 4)) && (cn.endsWith('市') || cn.endsWith('林区'))) list.push({ code: cc, name: cn })
-    }
-  }
-  for (const [province, name] of Object.entries(SARS)) list.push({ code: `${province}0000`, name })
-  return list
-}
-
-function initialOf(name: string): string {
-  const first = pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? ''
-  return first.charAt(0).toUpperCase()
-}
-
-let table: CityGroup[] | null = null
-
-/** The picker's table: the hot group first, then the cities by the initial of their pinyin. */
+/** The picker's table, worked out from the area data when the app is built. */
 export function cityTable(): CityGroup[] {
-  if (table) return table
-  const cities = cityRecords().map((c) => ({ city: c, initial: initialOf(c.name), spelled: pinyin(c.name, { toneType: 'none', separator: '' }) }))
-  const byLetter = new Map<string, typeof cities>()
-  for (const c of cities) {
-    if (!LETTERS.includes(c.initial)) continue
-    const group = byLetter.get(c.initial) ?? []
-    group.push(c)
-    byLetter.set(c.initial, group)
-  }
-  const hot = PICKER_HOT.map((h) => cities.find((c) => c.city.name === h || c.city.name === `${h}市`)?.city ?? { code: '', name: h })
-  table = [
-    { initial: '#', list: hot },
-    ...LETTERS.filter((l) => byLetter.has(l)).map((initial) => ({
-      initial,
-      list: byLetter.get(initial)!.sort((a, b) => a.spelled.localeCompare(b.spelled)).map((c) => c.city),
-    })),
-  ]
   return table
 }
