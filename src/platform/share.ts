@@ -1,5 +1,6 @@
 import { Share } from '@capacitor/share'
 import { $message } from '@/common/message'
+import { setClipboardData } from './clipboard'
 
 export interface ShareContent {
   title: string
@@ -26,29 +27,11 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed'
 
 async function writeClipboard(text: string): Promise<boolean> {
   try {
-    if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(text)
-      return true
-    }
+    await setClipboardData(text)
+    return true
   } catch {
-    // Refused (no focus, no permission): try the selection copy below.
+    return false
   }
-  if (typeof document === 'undefined') return false
-  const area = document.createElement('textarea')
-  area.value = text
-  area.setAttribute('readonly', '')
-  area.style.position = 'fixed'
-  area.style.opacity = '0'
-  document.body.appendChild(area)
-  area.select()
-  let done = false
-  try {
-    done = typeof document.execCommand === 'function' && document.execCommand('copy')
-  } catch {
-    done = false
-  }
-  area.remove()
-  return done
 }
 
 /** Copies the link and says so. */
