@@ -12,11 +12,12 @@ describe('page host', () => {
     topPage()!.hooks.pullDownRefresh.push(hook)
     pull.vm.$emit('update:modelValue', true)
     pull.vm.$emit('refresh')
-    await settle()
+    // Checked before the page's own list reply can end the refresh.
     expect(hook).toHaveBeenCalledTimes(1)
     expect(topPage()!.refreshing.value).toBe(true)
     stopPullDownRefresh()
     expect(topPage()!.refreshing.value).toBe(false)
+    await settle()
 
     await shell.open('/pages/xtsz/aboutUs/aboutUs')
     const hosts = shell.wrapper.findAll('.page-host')
