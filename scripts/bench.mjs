@@ -65,7 +65,8 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 const times = []
 for (let i = 0; i < 3; i++) {
   const t0 = Date.now()
-  await page.goto(base + (i ? '#/pages/tabBar/home/home' : ''))
+  // a new query each time, so the browser loads the app anew rather than moving within the page
+  await page.goto(`${base}?run=${i}`)
   await page.waitForSelector('.page-host')
   times.push(Date.now() - t0)
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
