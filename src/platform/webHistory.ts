@@ -1,4 +1,4 @@
-import { setHistoryListener, currentUrl, navigateBack, pageStack, topPage } from './shell'
+import { setHistoryListener, currentUrl, navigateBack, navigateTo, pageStack, topPage } from './shell'
 import { parseUrl } from '@/common/query'
 import { findRoute } from '@/pages'
 
@@ -32,7 +32,13 @@ export function installWebHistory(onQuit: () => void): void {
     }
   })
   mirror(false)
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    // An address typed by hand (a new entry, no state of ours) opens that page like a link.
+    const typed = event.state === null ? linkedPage() : null
+    if (typed) {
+      navigateTo(typed).catch(() => undefined)
+      return
+    }
     if (ignorePops > 0) {
       ignorePops--
       mirror(false)
