@@ -54,4 +54,15 @@ export const journeys = [
       await waitForPath(page, HOME)
     },
   },
+  {
+    name: 'an address typed by hand opens its page above the current one',
+    async run({ page, baseUrl }) {
+      await openAppPastGuide(page, baseUrl)
+      await waitForPath(page, HOME)
+      await page.evaluate(() => (location.hash = '#/pages/xtsz/aboutUs/aboutUs'))
+      await waitForPath(page, '/pages/xtsz/aboutUs/aboutUs')
+      await page.goBack()
+      await waitForPath(page, HOME)
+    },
+  },
 ]

@@ -17,6 +17,7 @@ export function installWebHistory(onQuit: () => void): void {
   if (typeof window === 'undefined' || !window.history) return
   let ignorePops = 0
   let browserBack = false
+  let replaceNextPush = false
   const mirror = (push: boolean) => {
     const state = { depth: pageStack.length }
     const url = '#' + currentUrl()
@@ -24,8 +25,10 @@ export function installWebHistory(onQuit: () => void): void {
     else history.replaceState(state, '', url)
   }
   setHistoryListener((kind, _entry, count) => {
-    if (kind === 'push') mirror(true)
-    else if (kind === 'replace') mirror(false)
+    if (kind === 'push') {
+      mirror(!replaceNextPush)
+      replaceNextPush = false
+    } else if (kind === 'replace') mirror(false)
     else if (count && !browserBack) {
       ignorePops++
       history.go(-count)
@@ -33,10 +36,13 @@ export function installWebHistory(onQuit: () => void): void {
   })
   mirror(false)
   window.addEventListener('popstate', (event) => {
-    // An address typed by hand (a new entry, no state of ours) opens that page like a link.
-    const typed = event.state === null ? linkedPage() : null
-    if (typed) {
-      navigateTo(typed).catch(() => undefined)
+    // An address typed by hand (a new entry, no state of ours) opens that page like a link, in that entry.
+    if (event.state === null) {
+      const typed = linkedPage()
+      replaceNextPush = true
+      if (typed) navigateTo(typed).catch(() => undefined)
+      replaceNextPush = false
+      if (!typed) mirror(false)
       return
     }
     if (ignorePops > 0) {
