@@ -11,7 +11,10 @@ export async function openApp(page, baseUrl, hash = '') {
 export async function openAppPastGuide(page, baseUrl, hash = '') {
   await page.goto(baseUrl)
   await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
-  await openApp(page, baseUrl, hash)
+  // A change of the hash alone does not load the app anew; the reload makes it a fresh launch.
+  await page.goto(baseUrl + hash)
+  await page.reload()
+  await page.waitForSelector(top)
 }
 
 export async function topPath(page) {
