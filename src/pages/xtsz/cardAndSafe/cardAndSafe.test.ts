@@ -21,7 +21,8 @@ describe('account and security menu', () => {
     await openAs(MENU)
     const seen = recordRequests()
     await tapText('修改支付密码')
-    expect(requestsTo(seen, 'getPayPasswordState').map((r) => r.method)).toEqual(['GET'])
+    // The menu asks by GET; the change menu it opens asks again for itself (by POST), sooner or later.
+    expect(requestsTo(seen, 'getPayPasswordState')[0].method).toBe('GET')
     expect(stackPaths()).toEqual([MENU, '/pages/xtsz/changePayPwd/changePayPwd'])
   })
 
