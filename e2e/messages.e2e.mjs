@@ -23,6 +23,8 @@ async function openMessagesSignedIn(page, baseUrl) {
   await waitForPath(page, HOME, 8000)
   await slot(page, 1).click()
   await tab(page).locator('.conv').first().waitFor({ timeout: 5000 })
+  // The category rows come from the server and the conversations from IM: either may arrive first.
+  await categoryRow(page, '订单消息').waitFor({ timeout: 5000 })
 }
 
 async function backTo(page, path) {
