@@ -1,5 +1,5 @@
 // Draws the app's own pictures (public/static/...) from the lists in scripts/assets/*.json.
-// Each entry: "images/53.png": { "w": 48, "h": 48, "shape": "arrow" | "circle" | "rect" | "gradient" | "ring", "color": "#1C4594", "bg": "#ffffff" | "transparent" }
+// Each entry: "images/53.png": { "w": 48, "h": 48, "shape": "arrow" | "circle" | "rect" | "gradient" | "ring", "color": "#1C4594", "bg": "#ffffff" | "transparent", "flip": true (mirrored left to right, e.g. a back arrow) }
 import { deflateSync } from 'node:zlib'
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -81,7 +81,7 @@ for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
     const fg = rgb(color), back = rgb(bg), draw = shapes[shape] ?? shapes.rect
     const out = join(root, 'public/static', name)
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, png(w, h, (x, y) => draw(x, y, w, h, fg, back)))
+    writeFileSync(out, png(w, h, (x, y) => draw(spec.flip ? w - 1 - x : x, y, w, h, fg, back)))
     count++
   }
 }
