@@ -76,12 +76,12 @@ const dir = join(root, 'scripts/assets')
 let count = 0
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
   const list = JSON.parse(readFileSync(join(dir, file), 'utf8'))
-  for (const [name, spec] of Object.entries(list)) {
-    const { w = 48, h = 48, shape = 'rect', color = '#1C4594', bg = 'transparent' } = spec
+  for (const [name, entry] of Object.entries(list)) {
+    const { w = 48, h = 48, shape = 'rect', color = '#1C4594', bg = 'transparent' } = entry
     const fg = rgb(color), back = rgb(bg), draw = shapes[shape] ?? shapes.rect
     const out = join(root, 'public/static', name)
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, png(w, h, (x, y) => draw(spec.flip ? w - 1 - x : x, y, w, h, fg, back)))
+    writeFileSync(out, png(w, h, (x, y) => draw(entry.flip ? w - 1 - x : x, y, w, h, fg, back)))
     count++
   }
 }

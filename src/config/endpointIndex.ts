@@ -11,7 +11,7 @@ export const endpointIndex = {
   GetVerifyCode: { id: '5b5bdc44796e8', method: 'POST', owner: 1, keyed: true, reachable: true },
   getConfigValue: { id: '64534cbb2c352', method: 'GET or POST', owner: 1, keyed: true, reachable: true },
   publicUpdateAPP: { id: '6423fb49bc82c', method: 'form-encoded POST', owner: 1, keyed: true, reachable: true },
-  uploadImage: { id: '6481977a6298c', method: 'the uploader, Part 1.112', owner: 1, keyed: true, reachable: true },
+  uploadImage: { id: '6481977a6298c', method: 'multipart upload', owner: 1, keyed: true, reachable: true },
   applyCancelAccount: { id: '637c4d70d3aa8', method: 'POST', owner: 2, keyed: true, reachable: true },
   bindNewPhone: { id: '5f6c915d69d1f', method: 'POST', owner: 2, keyed: true, reachable: true },
   blacklistUser: { id: '655f19173c1a9', method: 'POST', owner: 2, keyed: false, reachable: true },
