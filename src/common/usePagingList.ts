@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { $api, isOk } from './api'
+import { $message } from './message'
 import { PAGE_SIZE } from '@/config/appConfig'
 import { onPullDownRefresh, onReachBottom, useCurrentPage } from '@/platform/shell'
 
@@ -64,7 +65,11 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
       const call = state.pageingListApiMethod === 'post' ? $api.post : $api.get
       const res = await call(state.minixPagingListsApi, fields)
       if (gen !== generation) return
-      if (!isOk(res.data)) return
+      if (!isOk(res.data)) {
+        // The rows stay as they were; the user learns why nothing more came.
+        $message.info(res.data.msg)
+        return
+      }
       const raw = rowsOf(res.data.data)
       const rows = (options.mapRows ? options.mapRows(raw) : raw) as T[]
       const list = state.listData as T[]
