@@ -106,6 +106,28 @@ describe('conversation list, contacts and groups screens', () => {
     expect(stackPaths()).toEqual(['/pages/chat/conversationList/conversationList', '/pages/chat/chat/chat'])
   })
 
+  it.each([
+    ['/pages/chat/conversationList/conversationList', '.conv'],
+    ['/pages/chat/chat/chat?conversationID=C2C1002', '.bubble-row'],
+  ])('%s opened by its address signs the stored user in to IM and shows the rows', async (url, rows) => {
+    const shell = await mountShell('/pages/guide/guide')
+    signIn(1001)
+    await shell.open(url)
+    await new Promise((r) => setTimeout(r, 800))
+    await settle()
+    expect(im.getLoginUser()).toBe('1001')
+    expect(top().querySelectorAll(rows).length).toBeGreaterThan(0)
+  })
+
+  it('signed out, the list signs nobody in to IM', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await mountShell('/pages/chat/conversationList/conversationList')
+    await vi.advanceTimersByTimeAsync(10_200)
+    await settle()
+    expect(im.calls.filter((c) => c.op === 'login')).toEqual([])
+    expect(top().textContent).toContain(IM_CONNECT_FAILED)
+  })
+
   it('contacts are the chat partners; groups show the empty state', async () => {
     await signedInAndReady()
     await mountShell('/pages/chat/contacts/contacts')

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { onShow, useCurrentPage } from '@/platform/shell'
-import { waitForImReady } from '@/common/imSession'
+import { imReadyForChat } from '../imReady'
 
 /** A list read from the IM client on every show, once the client is ready; a failed read keeps the rows. */
 export function useImList<T>(read: () => Promise<T[] | null>) {
@@ -9,7 +9,7 @@ export function useImList<T>(read: () => Promise<T[] | null>) {
   const state = ref<'connecting' | 'ready' | 'failed'>('connecting')
 
   async function refresh(): Promise<void> {
-    if (!(await waitForImReady())) {
+    if (!(await imReadyForChat())) {
       if (page.isOpen() && state.value === 'connecting') state.value = 'failed'
       return
     }
