@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { isOk } from '@/common/api'
 import { $message } from '@/common/message'
 import { getEducationOptions, getGenderOptions } from '@/api/feed'
@@ -64,5 +64,41 @@ export function useFeedFilters() {
     keep(getSubCategories(), 'categoryOptions')
   }
 
-  return { state, switchSort, clearSort, clearFilters, filterFields, sortFields, loadOptions }
+  /**
+   * What the sort bar shows and does, for `v-bind` on `result-sort-bar`; `reload` asks the list again.
+   * Reset and done close the filter panel; a sort leaves it as it is.
+   */
+  function sortBar(reload: () => void) {
+    return computed(() => ({
+      screenshow: state.screenshow,
+      'onUpdate:screenshow': (v: boolean) => (state.screenshow = v),
+      infosexId: state.infosex_id,
+      'onUpdate:infosexId': (v: string | number) => (state.infosex_id = v),
+      infoschoolId: state.infoschool_id,
+      'onUpdate:infoschoolId': (v: string | number) => (state.infoschool_id = v),
+      infocateId: state.infocate_id,
+      'onUpdate:infocateId': (v: string | number) => (state.infocate_id = v),
+      sortField: state.sort_field,
+      sortType: state.sort_type,
+      genderOptions: state.genderOptions,
+      educationOptions: state.educationOptions,
+      categoryOptions: state.categoryOptions,
+      onSort: (field: SortKey) => {
+        switchSort(field)
+        reload()
+      },
+      onReset: () => {
+        clearFilters()
+        clearSort()
+        state.screenshow = false
+        reload()
+      },
+      onAccomplish: () => {
+        state.screenshow = false
+        reload()
+      },
+    }))
+  }
+
+  return { state, switchSort, clearSort, clearFilters, filterFields, sortFields, loadOptions, sortBar }
 }
