@@ -188,6 +188,7 @@ function seedItems(): DemoItem[] {
   for (let i = 0; i < 48; i++) {
     const kind = (i % 2 === 0 ? 1 : 2) as 1 | 2
     const titles = kind === 1 ? taskTitles : serviceTitles
+    // The second half of the items takes the titles the first half leaves out (tasks and services alternate).
     const city = cities[i % 4 === 3 ? (i % cities.length) : 0]
     const centre = cityCentres[city]
     const cat = leafCategories[i % leafCategories.length]
@@ -203,7 +204,7 @@ function seedItems(): DemoItem[] {
       user_id: owner,
       fabuzhonglei: kind,
       zhuangtai: i < 40 ? 3 : (states[i % states.length] as number),
-      biaoti: `${titles[i % titles.length]}${i >= titles.length * 2 ? '（加急）' : ''}`,
+      biaoti: `${titles[(i + (i >= titles.length * 2 ? 1 : 0)) % titles.length]}${i >= titles.length * 2 ? '（加急）' : ''}`,
       neirong: kind === 1 ? '时间灵活，需要有经验的师傅，带好工具，完成后确认付款。' : '多年经验，服务周到，可提供发票，欢迎预约咨询。',
       fengmian: pics[0],
       tupian: pics,
