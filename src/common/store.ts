@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { themeColorConfig } from '@/config/appConfig'
-import { getStorageSync, setStorageSync, removeStorageSync, storageSize } from '@/platform/storage'
+import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { requestAndroidPermission, type AndroidPermission } from '@/platform/permissions'
 import { appVersionName } from '@/platform/appInfo'
 import { systemIdentification } from '@/platform/system'
@@ -119,16 +119,22 @@ export const useAppStore = defineStore('app', () => {
 
 export type AppStore = ReturnType<typeof useAppStore>
 
+/** What the clean-up can clear: the responses the app keeps in Cache Storage. */
 async function cacheBytes(): Promise<number> {
+  if (typeof caches === 'undefined') return 0
   let bytes = 0
-  if (typeof navigator !== 'undefined' && navigator.storage?.estimate) {
-    try {
-      bytes = (await navigator.storage.estimate()).usage ?? 0
-    } catch {
-      bytes = 0
+  try {
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name)
+      for (const req of await cache.keys()) {
+        const res = await cache.match(req)
+        if (res) bytes += (await res.blob()).size
+      }
     }
+  } catch {
+    return bytes
   }
-  return bytes || storageSize()
+  return bytes
 }
 
 export function formatSize(bytes: number): string {

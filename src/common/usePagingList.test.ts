@@ -25,12 +25,7 @@ function mountList() {
   const wrapper = mount(defineComponent({
     setup() {
       list = usePagingList<{ id: string }>()
-      return () => h(FuEmpty, {
-        pagingListLoadedAll: list.pagingListLoadedAll,
-        pagingListNoListData: list.pagingListNoListData,
-        listDataLength: list.listDataLength,
-        isLoadInit: list.isLoadInit,
-      })
+      return () => h(FuEmpty, list.footer)
     },
   }))
   return { list, wrapper }
@@ -99,6 +94,22 @@ describe('paging list', () => {
     await settle()
     expect(seen.map((r) => r.fields.page)).toEqual(['1', '2', '2', '2'])
     expect(list.listData.map((r) => r.id)).toEqual(rows(30).map((r) => r.id))
+  })
+
+  it.each([
+    ['refused', () => demoServer.use(endpoint('getNoticeList', () => fail('请先登录')))],
+    ['without an answer', () => demoServer.use(http.all(`*/api${api}`, () => HttpResponse.error()))],
+  ])('shows 暂无数据, not 加载中, when the first page comes %s, and loads it on the next try', async (_how, breakIt) => {
+    breakIt()
+    const { list, wrapper } = mountList()
+    await list.start(api, 'get')
+    await settle()
+    expect(wrapper.text()).toBe('暂无数据')
+    serve(20)
+    await list.loadMore()
+    await settle()
+    expect(list.listDataLength).toBe(15)
+    expect(wrapper.text()).toBe('加载中')
   })
 
   it('reads rows wrapped in data.data and ends on last_page', async () => {

@@ -47,12 +47,26 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
     listDataLength: 0,
     isLoadInit: false,
     loading: false,
+    /** The four props of the list footer `fu-empty`, for `<FuEmpty v-bind="list.footer" />`. */
+    get footer() {
+      return {
+        pagingListLoadedAll: this.pagingListLoadedAll,
+        pagingListNoListData: this.pagingListNoListData,
+        listDataLength: this.listDataLength,
+        isLoadInit: this.isLoadInit,
+      }
+    },
   })
   let generation = 0
   let nextPage = 1
 
   function pagingListPostData(): Record<string, unknown> {
     return state.pagingListPostDataContent
+  }
+
+  // A first page that did not come leaves an empty list, not a footer that says "加载中" for ever.
+  function endEmptyFirstPage(pageNo: number): void {
+    if (pageNo === 1 && state.listData.length === 0) state.pagingListNoListData = true
   }
 
   async function requestPage(): Promise<void> {
@@ -68,6 +82,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
       if (!isOk(res.data)) {
         // The rows stay as they were; the user learns why nothing more came.
         $message.info(res.data.msg)
+        endEmptyFirstPage(pageNo)
         return
       }
       const raw = rowsOf(res.data.data)
@@ -76,11 +91,12 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
       list.push(...rows)
       state.listDataLength = state.listData.length
       state.isLoadInit = true
-      if (pageNo === 1 && raw.length === 0) state.pagingListNoListData = true
+      state.pagingListNoListData = list.length === 0
       if (raw.length === 0 || lastPageReached(res.data.data, pageNo, raw.length)) state.pagingListLoadedAll = true
       nextPage = pageNo + 1
     } catch {
       // A failed page adds nothing; the rows already loaded stay.
+      if (gen === generation) endEmptyFirstPage(pageNo)
     } finally {
       if (gen === generation) state.loading = false
     }

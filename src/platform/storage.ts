@@ -36,15 +36,3 @@ export function removeStorageSync(key: string): void {
 export function clearStorageSync(): void {
   backend()?.clear()
 }
-
-/** Rough size of what the app keeps, in bytes. */
-export function storageSize(): number {
-  const s = backend()
-  if (!s) return 0
-  let total = 0
-  for (let i = 0; i < s.length; i++) {
-    const k = s.key(i) ?? ''
-    total += k.length + (s.getItem(k)?.length ?? 0)
-  }
-  return total * 2
-}
