@@ -1,6 +1,6 @@
 import { endpoint, ok } from '../lib'
-import { items, users, userById, userCard, distanceText, creditLevels, onReset, type DemoItem, type DemoUser } from '../db'
-import { isCollected, stateName } from './shared'
+import { items, users, userById, userCard, creditLevels, onReset, type DemoItem, type DemoUser } from '../db'
+import { feedRow } from './shared'
 
 // The home feed, its filter options and the recommended users.
 
@@ -72,21 +72,6 @@ function sorter(f: Record<string, unknown>): ((a: DemoItem, b: DemoItem) => numb
       return (a, b) => dir * (Number(b.dianjiliang) - Number(a.dianjiliang))
     default:
       return null
-  }
-}
-
-export function feedRow(item: DemoItem, owner: DemoUser, viewer: DemoUser | undefined, lat: unknown, lng: unknown) {
-  return {
-    ...item,
-    user_info: userCard(owner, viewer),
-    certified: owner.certified,
-    xinyong: owner.xinyong,
-    score: owner.score,
-    order_num: owner.order_num,
-    is_follow: viewer?.follows.includes(owner.id) ? 1 : 0,
-    is_collect: isCollected(viewer?.id, item.aid) ? 1 : 0,
-    zhuangtai_name: stateName(item.zhuangtai),
-    distance: distanceText(item, lat, lng),
   }
 }
 

@@ -1,5 +1,5 @@
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { userRecord, userById, itemById, userCard, distanceText, onReset } from '../db'
+import { userRecord, userById, itemById, userCard, distanceText, onReset, type DemoItem, type DemoUser } from '../db'
 
 // Collections and real-name applications of the demo users.
 let collections = new Map<number, Set<number>>()
@@ -73,26 +73,26 @@ export const handlers = [
   endpoint('getTaskDetail', ({ fields, user }) => {
     const item = itemById(fields.aid)
     if (!item) return fail('任务不存在或已删除')
-    const owner = userById(item.user_id)!
     item.dianjiliang = Number(item.dianjiliang) + 1
-    return ok(
-      {
-        ...item,
-        user_info: userCard(owner, user),
-        certified: owner.certified,
-        xinyong: owner.xinyong,
-        score: owner.score,
-        order_num: owner.order_num,
-        is_follow: user?.follows.includes(owner.id) ? 1 : 0,
-        is_collect: isCollected(user?.id, item.aid) ? 1 : 0,
-        zhuangtai_name: stateName(item.zhuangtai),
-        distance: distanceText(item, fields.lat, fields.lng),
-        qrcode_url: `/upload/demo/qrcode-${item.aid}.svg`,
-      },
-      '',
-    )
+    return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), qrcode_url: `/upload/demo/qrcode-${item.aid}.svg` }, '')
   }),
 ]
+
+/** An item as the feed and the detail send it: with its publisher's card and what the viewer did with it. */
+export function feedRow(item: DemoItem, owner: DemoUser, viewer: DemoUser | undefined, lat: unknown, lng: unknown) {
+  return {
+    ...item,
+    user_info: userCard(owner, viewer),
+    certified: owner.certified,
+    xinyong: owner.xinyong,
+    score: owner.score,
+    order_num: owner.order_num,
+    is_follow: viewer?.follows.includes(owner.id) ? 1 : 0,
+    is_collect: isCollected(viewer?.id, item.aid) ? 1 : 0,
+    zhuangtai_name: stateName(item.zhuangtai),
+    distance: distanceText(item, lat, lng),
+  }
+}
 
 export function stateName(state: number): string {
   return ({ 1: '审核中', 2: '审核失败', 3: '已发布', 5: '已下架', 6: '待确认', 7: '进行中', 8: '已完成', [-1]: '已取消', 9: '已退款' } as Record<number, string>)[state] ?? ''
