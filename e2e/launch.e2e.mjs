@@ -65,4 +65,20 @@ export const journeys = [
       await waitForPath(page, HOME)
     },
   },
+  {
+    name: 'launch arguments from another app push the page they name, once; an unknown path opens nothing',
+    async run({ page, baseUrl }) {
+      await openAppPastGuide(page, baseUrl)
+      await waitForPath(page, HOME)
+      await navigate(page, 'openedBy', 'velmora://open?path=/pages/xtsz/aboutUs/aboutUs&from=partner')
+      await waitForPath(page, '/pages/xtsz/aboutUs/aboutUs')
+      expectEqual(await page.evaluate(() => location.hash), '#/pages/xtsz/aboutUs/aboutUs', 'address without the other keys')
+      await navigate(page, 'openedBy', '')
+      await page.goBack()
+      await waitForPath(page, HOME)
+      await navigate(page, 'openedBy', 'velmora://open?path=/pages/nowhere/nowhere/nowhere')
+      await page.waitForTimeout(300)
+      expectEqual(await topPath(page), HOME, 'page after an unknown path')
+    },
+  },
 ]

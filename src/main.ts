@@ -4,14 +4,21 @@ import App from './App.vue'
 import { installGlobals } from './common/globals'
 import { installErrorHandling } from './common/errors'
 import { navigateTo, redirectTo, reLaunch, navigateBack } from './platform/shell'
+import { setLaunchArguments } from './platform/launchArgs'
+import { onAppShow } from './common/launch'
 import './styles/app.css'
 
 async function boot(): Promise<void> {
   if (__DEMO__) {
     const { startDemoServer } = await import('@mock/browser')
     await startDemoServer()
-    // Journeys drive the router through this handle; demo builds only.
-    Object.assign(window, { __velmora: { navigateTo, redirectTo, reLaunch, navigateBack } })
+    // Journeys drive the router, and play another app handing over launch arguments; demo builds only.
+    const openedBy = (text: string) => {
+      setLaunchArguments(text)
+      onAppShow()
+      return Promise.resolve()
+    }
+    Object.assign(window, { __velmora: { navigateTo, redirectTo, reLaunch, navigateBack, openedBy } })
   }
   const app = createApp(App)
   app.use(createPinia())
