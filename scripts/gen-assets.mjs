@@ -1,5 +1,6 @@
 // Draws the app's own pictures (public/static/...) from the lists in scripts/assets/*.json.
-// Each entry: "images/53.png": { "w": 48, "h": 48, "shape": "arrow" | "circle" | "rect" | "gradient" | "ring", "color": "#1C4594", "bg": "#ffffff" | "transparent", "flip": true (mirrored left to right, e.g. a back arrow) }
+// Each entry: "images/53.png": { "w": 48, "h": 48, "shape": "arrow" | "circle" | "rect" | "gradient" | "ring" | <a glyph below>, "color": "#1C4594", "bg": "#ffffff" | "transparent", "flip": true (mirrored left to right, e.g. a back arrow) }
+// Glyphs are drawn in the centred square, smoothed; "scale": 0.6 shrinks one, "base": { another entry without w/h } is drawn beneath (e.g. a white tick on a blue disc).
 import { deflateSync } from 'node:zlib'
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -45,6 +46,12 @@ function rgb(hex) {
   const h = hex.replace('#', '')
   return [parseInt(h.slice(0, 2), 16), parseInt(h.slice(2, 4), 16), parseInt(h.slice(4, 6), 16), 255]
 }
+// Straight-alpha "source over": fg at coverage t on top of back.
+function over(back, fg, t) {
+  const sa = (fg[3] / 255) * t, ba = back[3] / 255, oa = sa + ba * (1 - sa)
+  if (oa === 0) return [0, 0, 0, 0]
+  return [0, 1, 2].map((i) => Math.round((fg[i] * sa + back[i] * ba * (1 - sa)) / oa)).concat(Math.round(oa * 255))
+}
 function mix(a, b, t) {
   return a.map((v, i) => Math.round(v + (b[i] - v) * t))
 }
@@ -72,16 +79,109 @@ const shapes = {
   },
 }
 
+// Glyph helpers in the unit square: distances, strokes, polygons.
+const S = 0.05
+const dist = (u, v, cx, cy) => Math.hypot(u - cx, v - cy)
+function seg(u, v, ax, ay, bx, by) {
+  const dx = bx - ax, dy = by - ay, k = Math.max(0, Math.min(1, ((u - ax) * dx + (v - ay) * dy) / (dx * dx + dy * dy)))
+  return Math.hypot(u - ax - k * dx, v - ay - k * dy)
+}
+const line = (u, v, pts, t = S) => pts.slice(1).some((p, i) => seg(u, v, ...pts[i], ...p) < t)
+const hoop = (u, v, cx, cy, r, t = S) => Math.abs(dist(u, v, cx, cy) - r) < t
+const box = (u, v, l, t, r, b) => u >= l && u <= r && v >= t && v <= b
+function poly(u, v, pts) {
+  let inside = false
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i], [xj, yj] = pts[j]
+    if (yi > v !== yj > v && u < ((xj - xi) * (v - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+const starPts = (k) => Array.from({ length: 10 }, (_, i) => {
+  const a = -Math.PI / 2 + (i * Math.PI) / 5, r = (i % 2 ? 0.19 : 0.46) * k
+  return [0.5 + r * Math.cos(a), 0.54 + r * Math.sin(a)]
+})
+const almond = (u, v, r) => dist(u, v, 0.5, 0.88) < r && dist(u, v, 0.5, 0.12) < r
+const bellBody = (u, v) => {
+  const half = v < 0.42 ? Math.sqrt(Math.max(0, 0.0576 - (v - 0.42) ** 2)) : 0.24 + ((v - 0.42) / 0.3) * 0.1
+  return (v >= 0.18 && v <= 0.72 && Math.abs(u - 0.5) <= half) || box(u, v, 0.12, 0.72, 0.88, 0.78)
+}
+const shield = [[0.5, 0.08], [0.86, 0.2], [0.82, 0.56], [0.5, 0.92], [0.18, 0.56], [0.14, 0.2]]
+const check = [[0.24, 0.52], [0.43, 0.7], [0.77, 0.34]]
+
+const glyphs = {
+  disc: (u, v) => dist(u, v, 0.5, 0.5) < 0.48,
+  hoop: (u, v) => hoop(u, v, 0.5, 0.5, 0.42),
+  magnifier: (u, v) => hoop(u, v, 0.43, 0.43, 0.26) || seg(u, v, 0.63, 0.63, 0.85, 0.85) < S * 1.3,
+  funnel: (u, v) => poly(u, v, [[0.12, 0.16], [0.88, 0.16], [0.58, 0.5], [0.58, 0.86], [0.42, 0.76], [0.42, 0.5]]),
+  pin: (u, v) => (dist(u, v, 0.5, 0.4) < 0.3 || poly(u, v, [[0.24, 0.53], [0.76, 0.53], [0.5, 0.92]])) && dist(u, v, 0.5, 0.4) > 0.11,
+  eye: (u, v) => (almond(u, v, 0.6) && !almond(u, v, 0.6 - 2 * S)) || dist(u, v, 0.5, 0.5) < 0.13,
+  check: (u, v) => line(u, v, check, S * 1.3),
+  cross: (u, v) => line(u, v, [[0.26, 0.26], [0.74, 0.74]]) || line(u, v, [[0.74, 0.26], [0.26, 0.74]]),
+  plus: (u, v) => line(u, v, [[0.5, 0.2], [0.5, 0.8]]) || line(u, v, [[0.2, 0.5], [0.8, 0.5]]),
+  star: (u, v) => poly(u, v, starPts(1)),
+  starline: (u, v) => poly(u, v, starPts(1)) && !poly(u, v, starPts(0.68)),
+  house: (u, v) => poly(u, v, [[0.5, 0.1], [0.92, 0.5], [0.8, 0.5], [0.8, 0.88], [0.2, 0.88], [0.2, 0.5], [0.08, 0.5]]) && !box(u, v, 0.42, 0.62, 0.58, 0.9),
+  bubble: (u, v) => (((u - 0.5) / 0.42) ** 2 + ((v - 0.45) / 0.34) ** 2 < 1 || poly(u, v, [[0.24, 0.64], [0.44, 0.74], [0.18, 0.9]])) &&
+    ![0.3, 0.5, 0.7].some((cx) => dist(u, v, cx, 0.45) < 0.06),
+  list: (u, v) => (box(u, v, 0.16, 0.1, 0.84, 0.9) && !box(u, v, 0.16 + 2 * S, 0.1 + 2 * S, 0.84 - 2 * S, 0.9 - 2 * S)) ||
+    [0.34, 0.5, 0.66].some((y) => seg(u, v, 0.34, y, 0.66, y) < S * 0.8),
+  person: (u, v) => dist(u, v, 0.5, 0.3) < 0.18 || (((u - 0.5) / 0.36) ** 2 + ((v - 0.9) / 0.36) ** 2 < 1 && v <= 0.9),
+  bell: (u, v) => bellBody(u, v) || dist(u, v, 0.5, 0.84) < 0.08 || dist(u, v, 0.5, 0.16) < 0.05,
+  lock: (u, v) => (hoop(u, v, 0.5, 0.38, 0.18) && v < 0.46) || (box(u, v, 0.2, 0.46, 0.8, 0.9) && dist(u, v, 0.5, 0.64) > 0.07 && !box(u, v, 0.47, 0.64, 0.53, 0.78)),
+  phone: (u, v) => box(u, v, 0.28, 0.08, 0.72, 0.92) && !box(u, v, 0.35, 0.18, 0.65, 0.74) && dist(u, v, 0.5, 0.83) > 0.045,
+  male: (u, v) => hoop(u, v, 0.4, 0.6, 0.24) || line(u, v, [[0.57, 0.43], [0.86, 0.14]]) || line(u, v, [[0.62, 0.14], [0.86, 0.14], [0.86, 0.38]]),
+  female: (u, v) => hoop(u, v, 0.5, 0.36, 0.24) || line(u, v, [[0.5, 0.6], [0.5, 0.94]]) || line(u, v, [[0.34, 0.78], [0.66, 0.78]]),
+  clock: (u, v) => hoop(u, v, 0.5, 0.5, 0.38) || line(u, v, [[0.5, 0.26], [0.5, 0.5], [0.67, 0.6]]),
+  warn: (u, v) => poly(u, v, [[0.5, 0.1], [0.92, 0.86], [0.08, 0.86]]) && seg(u, v, 0.5, 0.38, 0.5, 0.6) > S && dist(u, v, 0.5, 0.73) > 0.055,
+  share: (u, v) => [[0.72, 0.22], [0.28, 0.5], [0.72, 0.78]].some(([cx, cy]) => dist(u, v, cx, cy) < 0.12) || line(u, v, [[0.72, 0.22], [0.28, 0.5], [0.72, 0.78]], S * 0.7),
+  bin: (u, v) => line(u, v, [[0.16, 0.24], [0.84, 0.24]]) || line(u, v, [[0.4, 0.14], [0.6, 0.14]]) ||
+    (poly(u, v, [[0.24, 0.32], [0.76, 0.32], [0.7, 0.9], [0.3, 0.9]]) && ![0.43, 0.57].some((x) => seg(u, v, x, 0.42, x, 0.8) < 0.03)),
+  sort: (u, v) => glyphs.sortup(u, v) || glyphs.sortdown(u, v),
+  sortup: (u, v) => poly(u, v, [[0.5, 0.12], [0.8, 0.44], [0.2, 0.44]]),
+  sortdown: (u, v) => poly(u, v, [[0.2, 0.56], [0.8, 0.56], [0.5, 0.88]]),
+  gear: (u, v) => { const d = dist(u, v, 0.5, 0.5); return d > 0.13 && d < (Math.cos(8 * Math.atan2(v - 0.5, u - 0.5)) > 0 ? 0.44 : 0.33) },
+  ban: (u, v) => hoop(u, v, 0.5, 0.5, 0.36) || (dist(u, v, 0.5, 0.5) < 0.36 && seg(u, v, 0.25, 0.25, 0.75, 0.75) < S),
+  info: (u, v) => hoop(u, v, 0.5, 0.5, 0.38) || line(u, v, [[0.5, 0.46], [0.5, 0.7]]) || dist(u, v, 0.5, 0.32) < 0.055,
+  shield: (u, v) => poly(u, v, shield) && !line(u, v, check.map(([x, y]) => [0.5 + (x - 0.5) * 0.7, 0.5 + (y - 0.5) * 0.7])),
+  bag: (u, v) => (hoop(u, v, 0.5, 0.34, 0.16) && v < 0.34) || box(u, v, 0.18, 0.34, 0.82, 0.9),
+  gift: (u, v) => (box(u, v, 0.14, 0.32, 0.86, 0.46) || box(u, v, 0.2, 0.5, 0.8, 0.9)) && Math.abs(u - 0.5) > 0.04 || hoop(u, v, 0.4, 0.22, 0.08, S * 0.8) || hoop(u, v, 0.6, 0.22, 0.08, S * 0.8),
+  target: (u, v) => hoop(u, v, 0.5, 0.5, 0.28) || dist(u, v, 0.5, 0.5) < 0.09 ||
+    [[0.5, 0.06, 0.5, 0.2], [0.5, 0.8, 0.5, 0.94], [0.06, 0.5, 0.2, 0.5], [0.8, 0.5, 0.94, 0.5]].some((s) => seg(u, v, ...s) < S),
+  medal: (u, v) => (dist(u, v, 0.5, 0.38) < 0.28 && dist(u, v, 0.5, 0.38) > 0.18) || dist(u, v, 0.5, 0.38) < 0.11 ||
+    poly(u, v, [[0.34, 0.58], [0.48, 0.64], [0.36, 0.94]]) || poly(u, v, [[0.66, 0.58], [0.52, 0.64], [0.64, 0.94]]),
+  swap: (u, v) => line(u, v, [[0.16, 0.34], [0.84, 0.34], [0.66, 0.18]]) || line(u, v, [[0.84, 0.66], [0.16, 0.66], [0.34, 0.82]]),
+}
+
+// A pixel painter for one entry; glyphs are smoothed by 4x4 samples per pixel.
+function painter(entry) {
+  const { w = 48, h = 48, shape = 'rect', color = '#1C4594', bg = 'transparent', base, scale = 1 } = entry
+  const fg = rgb(color), under = base ? painter({ w, h, ...base }) : () => rgb(bg), glyph = glyphs[shape]
+  if (!glyph) {
+    const draw = shapes[shape] ?? shapes.rect
+    return (x, y) => draw(x, y, w, h, fg, under(x, y))
+  }
+  const s = Math.min(w, h), ox = (w - s) / 2, oy = (h - s) / 2
+  return (x, y) => {
+    let n = 0
+    for (let i = 0; i < 4; i++) {
+      for (let j = 0; j < 4; j++) {
+        if (glyph(0.5 + ((x + (i + 0.5) / 4 - ox) / s - 0.5) / scale, 0.5 + ((y + (j + 0.5) / 4 - oy) / s - 0.5) / scale)) n++
+      }
+    }
+    return over(under(x, y), fg, n / 16)
+  }
+}
+
 const dir = join(root, 'scripts/assets')
 let count = 0
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
   const list = JSON.parse(readFileSync(join(dir, file), 'utf8'))
   for (const [name, entry] of Object.entries(list)) {
-    const { w = 48, h = 48, shape = 'rect', color = '#1C4594', bg = 'transparent' } = entry
-    const fg = rgb(color), back = rgb(bg), draw = shapes[shape] ?? shapes.rect
+    const { w = 48, h = 48 } = entry, paint = painter(entry)
     const out = join(root, 'public/static', name)
     mkdirSync(dirname(out), { recursive: true })
-    writeFileSync(out, png(w, h, (x, y) => draw(entry.flip ? w - 1 - x : x, y, w, h, fg, back)))
+    writeFileSync(out, png(w, h, (x, y) => paint(entry.flip ? w - 1 - x : x, y)))
     count++
   }
 }
