@@ -18,3 +18,10 @@ export function installErrorHandling(app: App): void {
     })
   }
 }
+
+/** Runs a call nobody awaits: a quiet failure ends it without a word, any other error is logged. */
+export function quietly(task: Promise<unknown>): void {
+  task.catch((e) => {
+    if (!isQuietFailure(e)) console.error(e)
+  })
+}

@@ -2,7 +2,7 @@ import { isOk } from '@/common/api'
 import { $message } from '@/common/message'
 import { ensureImSignedIn, imUnreadTotal } from '@/common/imSession'
 import { getNoticeCounts } from '@/api/shared'
-import { quietly } from './quietly'
+import { quietly } from '@/common/errors'
 
 /** The home page's IM check and messages badge: IM unread plus the server's notice counts. */
 export function useHomeBadge(setBadge: (n: number) => void, isOpen: () => boolean) {
