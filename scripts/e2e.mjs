@@ -11,10 +11,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
 const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : null
 const filter = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--json')[0]
-const dist = join(root, 'dist-demo')
+// VELMORA_E2E_DIST lets two runs at once build and serve their own copies.
+const dist = process.env.VELMORA_E2E_DIST || join(root, 'dist-demo')
 
 if (!args.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) finish(0, 1, 'demo build failed')
 }
 
