@@ -5,6 +5,7 @@ const A = '/pages/dlzc/agreements/agreements'
 const B = '/pages/dlzc/privacyPolicy/privacyPolicy'
 const C = '/pages/xtsz/aboutUs/aboutUs'
 const D = '/pages/xtsz/system/system'
+const HOME = '/pages/tabBar/home/home'
 
 // Records each page's hooks as the shell runs them.
 function track(entry: PageEntry, log: string[]): PageEntry {
@@ -65,7 +66,7 @@ describe('page stack', () => {
     await expect(redirectTo('/pages/x')).rejects.toBeInstanceOf(UnknownPageError)
     await expect(reLaunch('nope')).rejects.toBeInstanceOf(UnknownPageError)
     expect(paths()).toEqual([A])
-    expect(log).not.toContain(expect.stringMatching(/hide|unload/))
+    expect(log).not.toContainEqual(expect.stringMatching(/hide|unload/))
   })
 
   it('opens one route twice with two queries as two live pages', async () => {
@@ -78,11 +79,22 @@ describe('page stack', () => {
     expect(log.at(-1)).toBe(`agreements#${first.id} show`)
   })
 
-  it('never closes the last page', async () => {
+  it.each([
+    ['the guide', '/pages/guide/guide'],
+    ['home', HOME],
+  ])('never closes the last page when it is %s', async (_name, url) => {
     const log: string[] = []
-    await open(A, log, reLaunch)
+    await open(url, log, reLaunch)
     await navigateBack(1)
-    expect(paths()).toEqual([A])
+    expect(paths()).toEqual([url])
     expect(log).toEqual([expect.stringContaining('load'), expect.stringContaining('show')])
+  })
+
+  it.each([1, 2])('navigateBack(%i) from any other page opened alone opens home in its place', async (n) => {
+    const log: string[] = []
+    await open(D, log, reLaunch)
+    await navigateBack(n)
+    expect(paths()).toEqual([HOME])
+    expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual(['system load {}', 'system show', 'system unload'])
   })
 })

@@ -1,6 +1,7 @@
 import { shallowReactive, ref, inject, type InjectionKey, type Ref } from 'vue'
 import { findRoute, type RouteEntry } from '@/pages'
 import { parseUrl, buildUrl } from '@/common/query'
+import { HOME_PAGE_URL } from '@/config/appConfig'
 import type { Query } from '@/types/common'
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
@@ -134,8 +135,17 @@ export function reLaunch(url: string): Promise<PageEntry> {
   })
 }
 
-/** Closes the n topmost pages; the bottom page always stays. */
+/** Whether back from this page, alone on the stack, has nowhere to go: the guide and home end the app. */
+export function endsTheApp(entry: PageEntry | undefined): boolean {
+  return !entry || entry.route.quitsOnBack || entry.path === HOME_PAGE_URL[0]
+}
+
+/**
+ * Closes the n topmost pages; the bottom page always stays. Back from a page opened alone (a reload,
+ * a link) opens home instead, so no page is a dead end.
+ */
 export function navigateBack(delta = 1): Promise<void> {
+  if (pageStack.length === 1 && !endsTheApp(topPage())) return reLaunch(HOME_PAGE_URL[0]).then(() => undefined)
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
   if (n <= 0) return Promise.resolve()
   const closed = pageStack.splice(pageStack.length - n, n)

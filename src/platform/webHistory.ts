@@ -1,4 +1,4 @@
-import { setHistoryListener, currentUrl, navigateBack, navigateTo, pageStack, topPage } from './shell'
+import { setHistoryListener, currentUrl, endsTheApp, navigateBack, navigateTo, pageStack, topPage } from './shell'
 import { parseUrl } from '@/common/query'
 import { findRoute } from '@/pages'
 
@@ -50,7 +50,8 @@ export function installWebHistory(onQuit: () => void): void {
       mirror(false)
       return
     }
-    if (pageStack.length > 1) {
+    // A page opened alone goes back to home, like its back control.
+    if (pageStack.length > 1 || !endsTheApp(topPage())) {
       browserBack = true
       void navigateBack(1)
       browserBack = false
