@@ -42,12 +42,25 @@ function cityTable(): Plugin {
   }
 }
 
+const HOSTS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL', 'VITE_WEBSOCKET']
+const DEVICE_ONLY = ['VITE_IM_SDK_APP_ID', 'VITE_IM_SECRET_KEY', 'VITE_AMAP_WEB_KEY', 'VITE_AMAP_WEB_URL']
+
+// The settings a build does not use, each defined as the empty text: code reads settings by name, so a
+// value dropped here never reaches the bundle. The demo and the unit tests use none of them; the IM signing
+// key goes only into a build that signs on the device (an IM app id and a key both set).
+function unusedSettings(mode: string, env: Record<string, string>): Record<string, string> {
+  const demo = mode === 'demo' || mode === 'test'
+  const signsOnDevice = !demo && !!env.VITE_IM_SDK_APP_ID && !!env.VITE_IM_SECRET_KEY
+  const unused = demo ? [...HOSTS, ...DEVICE_ONLY] : signsOnDevice ? [] : ['VITE_IM_SECRET_KEY']
+  return Object.fromEntries(unused.map((name) => [`import.meta.env.${name}`, '""']))
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = mode === 'test' || !env.VITE_PRODUCT_HOST
   return {
     plugins: [vue(), demoWorker(demo), cityTable()],
-    define: { __DEMO__: JSON.stringify(demo) },
+    define: { __DEMO__: JSON.stringify(demo), ...unusedSettings(mode, env) },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -37,9 +37,9 @@ export async function signUserSig(secretKey: string, sdkAppId: number, userID: s
   return base64(await zlibDeflate(JSON.stringify(doc))).replace(/\+/g, '*').replace(/\//g, '-').replace(/=/g, '_')
 }
 
-/** Signs with the build's key; the demo build never carries one. */
+/** Signs with the build's key; only a build that signs on the device carries one (vite.config.ts). */
 export function deviceUserSigProvider(sdkAppId: number): UserSigProvider {
-  const key: string = __DEMO__ ? '' : (import.meta.env.VITE_IM_SECRET_KEY ?? '')
+  const key: string = import.meta.env.VITE_IM_SECRET_KEY ?? ''
   return async (userID) => {
     if (!/^[0-9a-f]{64}$/i.test(key)) throw new Error('IM signing key is not set')
     return signUserSig(key, sdkAppId, userID)
