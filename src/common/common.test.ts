@@ -58,8 +58,8 @@ describe('debounce', () => {
 })
 
 describe('rich text', () => {
-  it('drops scripts, event attributes and javascript: links, keeps the content', () => {
-    const html = richTextFormat('<p onclick="steal()">协议<script>alert(1)</script><a href="javascript:alert(2)">链接</a><img src="x" onerror="alert(3)"><a href="https://a.example/x">好</a></p>')
+  it('drops scripts, event attributes and javascript: links, keeps the content', async () => {
+    const html = await richTextFormat('<p onclick="steal()">协议<script>alert(1)</script><a href="javascript:alert(2)">链接</a><img src="x" onerror="alert(3)"><a href="https://a.example/x">好</a></p>')
     expect(html).not.toMatch(/script|onclick|onerror|javascript:/i)
     expect(html).toContain('协议')
     expect(html).toContain('href="https://a.example/x"')

@@ -8,7 +8,6 @@ import { useAppStore, type AppStore } from './store'
 import { apiUrls } from '@/config/apiUrls'
 import { STATIC_URL } from '@/config/appConfig'
 import { frontPrice, laterPrice } from './filters'
-import { richTextFormat } from './richText'
 import { handleJumpDiy, toLoginDiy, toHomeDiy, multiImagePreview, syncUniApi } from './pageHelpers'
 import { screenValues } from '@/platform/screen'
 
@@ -24,7 +23,6 @@ export function installGlobals(app: App): void {
   g.STATIC_URL = STATIC_URL
   g.frontPrice = frontPrice
   g.laterPrice = laterPrice
-  g.richTextFormat = richTextFormat
   g.handleJumpDiy = handleJumpDiy
   g.toLoginDiy = toLoginDiy
   g.toHomeDiy = toHomeDiy
@@ -48,7 +46,6 @@ declare module 'vue' {
     STATIC_URL: string
     frontPrice: typeof frontPrice
     laterPrice: typeof laterPrice
-    richTextFormat: typeof richTextFormat
     handleJumpDiy: typeof handleJumpDiy
     toLoginDiy: typeof toLoginDiy
     toHomeDiy: typeof toHomeDiy

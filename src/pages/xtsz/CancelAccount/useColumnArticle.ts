@@ -1,15 +1,13 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { isOk } from '@/common/api'
 import { $message } from '@/common/message'
-import { richTextFormat } from '@/common/richText'
 import { useCurrentPage } from '@/platform/shell'
 import { getArticle } from '@/api/auth'
 
-/** The sanitised body of one column's article; a refusal shows its `msg` and leaves the body empty. */
+/** The server HTML of one column's article, for the rich-text box; a refusal shows its `msg` and leaves the body empty. */
 export function useColumnArticle(column: number) {
   const page = useCurrentPage()
-  const content = ref('')
-  const html = computed(() => richTextFormat(content.value))
+  const html = ref('')
 
   async function getMessageFunc(): Promise<void> {
     const res = await getArticle(column)
@@ -18,7 +16,7 @@ export function useColumnArticle(column: number) {
       $message.info(res.data.msg)
       return
     }
-    content.value = String(res.data.data?.content ?? '')
+    html.value = String(res.data.data?.content ?? '')
   }
 
   return { html, getMessageFunc }
