@@ -42,25 +42,37 @@ function cityTable(): Plugin {
   }
 }
 
+// The host setting of each server type; any other type talks to its own origin.
+const HOST_OF_SERVER_TYPE: Record<number, string> = { 0: 'VITE_PRODUCT_HOST', 1: 'VITE_DEV_HOST', 2: 'VITE_MOCK_HOST', 3: 'VITE_PAAS_URL' }
 const HOSTS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL', 'VITE_WEBSOCKET']
 const DEVICE_ONLY = ['VITE_IM_SDK_APP_ID', 'VITE_IM_SECRET_KEY', 'VITE_AMAP_WEB_KEY', 'VITE_AMAP_WEB_URL']
 
+const serverTypeOf = (env: Record<string, string>) => (env.VITE_SERVER_TYPE ? Number(env.VITE_SERVER_TYPE) : 0)
+
 // The settings a build does not use, each defined as the empty text: code reads settings by name, so a
-// value dropped here never reaches the bundle. The demo and the unit tests use none of them; the IM signing
-// key goes only into a build that signs on the device (an IM app id and a key both set).
-function unusedSettings(mode: string, env: Record<string, string>): Record<string, string> {
-  const demo = mode === 'demo' || mode === 'test'
-  const signsOnDevice = !demo && !!env.VITE_IM_SDK_APP_ID && !!env.VITE_IM_SECRET_KEY
-  const unused = demo ? [...HOSTS, ...DEVICE_ONLY] : signsOnDevice ? [] : ['VITE_IM_SECRET_KEY']
+// value dropped here never reaches the bundle. The demo and the unit tests use none of them; another build
+// only the host of its server type, and the IM signing key only when it signs on the device (an IM app id
+// and a key both set).
+function unusedSettings(demo: boolean, env: Record<string, string>): Record<string, string> {
+  const signsOnDevice = !!env.VITE_IM_SDK_APP_ID && !!env.VITE_IM_SECRET_KEY
+  const host = HOST_OF_SERVER_TYPE[serverTypeOf(env)]
+  const unused = demo ? [...HOSTS, ...DEVICE_ONLY] : [...HOSTS.filter((h) => h !== host), ...(signsOnDevice ? [] : ['VITE_IM_SECRET_KEY'])]
   return Object.fromEntries(unused.map((name) => [`import.meta.env.${name}`, '""']))
 }
 
-export default defineConfig(({ mode }) => {
+// The demo is chosen by name (--mode demo), never the fallback of a missing host.
+function requireHost(env: Record<string, string>): void {
+  const name = HOST_OF_SERVER_TYPE[serverTypeOf(env)]
+  if (name && !env[name]) throw new Error(`${name} is empty: set it, or run the demo with --mode demo`)
+}
+
+export default defineConfig(({ mode, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const demo = mode === 'test' || !env.VITE_PRODUCT_HOST
+  const demo = mode === 'demo' || mode === 'test'
+  if (!demo && !isPreview) requireHost(env)
   return {
     plugins: [vue(), demoWorker(demo), cityTable()],
-    define: { __DEMO__: JSON.stringify(demo), ...unusedSettings(mode, env) },
+    define: { __DEMO__: JSON.stringify(demo), ...unusedSettings(demo, env) },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
