@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { $api, isOk, TransportError } from './api'
+import { $api, isOk, request, TransportError } from './api'
+import { shellSettings } from '@/pages'
 import { setSessionToken } from './session'
 import { endpointPath } from '@/config/apiUrls'
 import { demoServer, recordRequests, settle } from '@/test/harness'
@@ -50,6 +51,43 @@ describe('reply envelope', () => {
       ['GET', 1001, { code: 'ios_url', page: '1' }],
       ['GET', undefined, {}],
     ])
+  })
+})
+
+describe('the time-out', () => {
+  // Headers come at once; the body sends its first bytes and then nothing more.
+  const stalledBody = () =>
+    new HttpResponse(
+      new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"code":1,'))
+        },
+      }),
+      { headers: { 'Content-Type': 'application/json' } },
+    )
+
+  it.each([
+    ['a post', () => $api.post(path), 60000],
+    ['a get', () => $api.get(path), 60000],
+    ['an upload', () => request({ url: `/api${path}`, method: 'POST', body: new FormData(), timeout: shellSettings.networkTimeout.uploadFile }), 600000],
+  ])('%s whose body stalls fails as a transport failure at its time-out', async (_what, call, ms) => {
+    demoServer.use(http.all(`*/api${path}`, stalledBody))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let outcome: unknown = 'pending'
+      void call().then(
+        () => (outcome = 'answered'),
+        (e) => (outcome = e),
+      )
+      await vi.advanceTimersByTimeAsync(ms - 1)
+      expect(outcome).toBe('pending')
+      await vi.advanceTimersByTimeAsync(1)
+      await new Promise((r) => setImmediate(r))
+      expect(outcome).toBeInstanceOf(TransportError)
+      expect((outcome as Error).message).toBe('request timed out')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -53,29 +53,42 @@ export interface RawRequest {
   timeout?: number
 }
 
-/** One HTTP exchange with the time-out of the app settings; the token rides along as a header. */
+/**
+ * One HTTP exchange with the time-out of the app settings; the token rides along as a header.
+ * The time-out covers the whole reply, body included: a body that stalls is a transport failure too.
+ */
 export async function request<T = unknown>(req: RawRequest): Promise<Reply<T>> {
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout ?? shellSettings.networkTimeout.request)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(new TransportError('request timed out'))
+    }, req.timeout ?? shellSettings.networkTimeout.request)
+  })
   const headers: Record<string, string> = { ...req.headers }
   const token = getToken()
   if (token) headers.token = token
-  let res: Response
   try {
-    res = await fetch(absoluteUrl(req.url), { method: req.method, body: req.body, headers, signal: controller.signal })
-  } catch (e) {
-    throw new TransportError(controller.signal.aborted ? 'request timed out' : `no answer: ${(e as Error).message}`)
+    let res: Response
+    try {
+      res = await Promise.race([fetch(absoluteUrl(req.url), { method: req.method, body: req.body, headers, signal: controller.signal }), expired])
+    } catch (e) {
+      if (isTransportError(e)) throw e
+      throw new TransportError(controller.signal.aborted ? 'request timed out' : `no answer: ${(e as Error).message}`)
+    }
+    let body: unknown
+    try {
+      body = await Promise.race([res.json(), expired])
+    } catch (e) {
+      if (isTransportError(e) || controller.signal.aborted) throw new TransportError('request timed out')
+      throw new TransportError(`reply is not JSON (HTTP ${res.status})`)
+    }
+    if (!body || typeof body !== 'object' || !('code' in body)) throw new TransportError(`reply is not an envelope (HTTP ${res.status})`)
+    return { statusCode: res.status, data: body as Envelope<T> }
   } finally {
     clearTimeout(timer)
   }
-  let body: unknown
-  try {
-    body = await res.json()
-  } catch {
-    throw new TransportError(`reply is not JSON (HTTP ${res.status})`)
-  }
-  if (!body || typeof body !== 'object' || !('code' in body)) throw new TransportError(`reply is not an envelope (HTTP ${res.status})`)
-  return { statusCode: res.status, data: body as Envelope<T> }
 }
 
 function post<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T>> {
