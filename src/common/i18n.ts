@@ -9,7 +9,8 @@ const appTable = [
 ]
 
 const componentTables: Record<string, Record<string, string[]>> = {
-  'fu-empty': { 'zh-Hans': ['加载中', '已加载全部数据', '暂无数据'] },
+  'fu-empty': { 'zh-Hans': ['加载中', '已加载全部数据', '暂无数据', '加载失败', '重新加载'] },
+  'load-failed': { 'zh-Hans': ['网络异常，请稍后重试', '重新加载'] },
   'quarn-picker': { 'zh-Hans': [] },
   'fu-modal': { 'zh-Hans': ['温馨提示', '请输入内容~', '取消', '确认'] },
   cityPicker: { 'zh-Hans': ['搜索', '定位/最近访问'] },

@@ -32,21 +32,11 @@ function mountList() {
 }
 
 describe('paging list', () => {
-  it('shows 暂无数据 for an empty first page', async () => {
-    serve(0)
-    const { list, wrapper } = mountList()
-    await list.start(api, 'get')
-    await settle()
-    expect(list.pagingListNoListData).toBe(true)
-    expect(wrapper.text()).toBe('暂无数据')
-  })
-
   it('pages until a short page, then shows 已加载全部数据 and asks nothing more', async () => {
     serve(32)
     const seen = recordRequests()
     const { list, wrapper } = mountList()
     await list.start(api, 'post', { kind: 1 })
-    expect(wrapper.text()).toBe('加载中')
     await list.loadMore()
     await list.loadMore()
     await list.loadMore()
@@ -96,22 +86,6 @@ describe('paging list', () => {
     expect(list.listData.map((r) => r.id)).toEqual(rows(30).map((r) => r.id))
   })
 
-  it.each([
-    ['refused', () => demoServer.use(endpoint('getNoticeList', () => fail('请先登录')))],
-    ['without an answer', () => demoServer.use(http.all(`*/api${api}`, () => HttpResponse.error()))],
-  ])('shows 暂无数据, not 加载中, when the first page comes %s, and loads it on the next try', async (_how, breakIt) => {
-    breakIt()
-    const { list, wrapper } = mountList()
-    await list.start(api, 'get')
-    await settle()
-    expect(wrapper.text()).toBe('暂无数据')
-    serve(20)
-    await list.loadMore()
-    await settle()
-    expect(list.listDataLength).toBe(15)
-    expect(wrapper.text()).toBe('加载中')
-  })
-
   it('reads rows wrapped in data.data and ends on last_page', async () => {
     demoServer.use(endpoint('getNoticeList', ({ fields }) => ok({ data: pageOf(rows(30), fields), last_page: 2 })))
     const { list } = mountList()
@@ -119,5 +93,83 @@ describe('paging list', () => {
     await list.loadMore()
     expect(list.listDataLength).toBe(30)
     expect(list.pagingListLoadedAll).toBe(true)
+  })
+})
+
+describe('the list footer', () => {
+  const refuse = () => demoServer.use(endpoint('getNoticeList', () => fail('请先登录')))
+  const noAnswer = () => demoServer.use(http.all(`*/api${api}`, () => HttpResponse.error()))
+  const notJson = () => demoServer.use(http.all(`*/api${api}`, () => new HttpResponse('<html>500</html>', { status: 500 })))
+  /** The next page request waits until the returned release is called. */
+  function holdNext(): () => void {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    demoServer.use(http.all(`*/api${api}`, async ({ request }) => {
+      await gate
+      return HttpResponse.json(ok(pageOf(rows(20), Object.fromEntries(new URL(request.url).searchParams))))
+    }, { once: true }))
+    return release
+  }
+  type List = ReturnType<typeof mountList>['list']
+  const steps: Record<string, (list: List) => Promise<unknown> | void> = {
+    'not started': () => undefined,
+    'the first page on its way': (list) => {
+      serve(20)
+      holdNext()
+      void list.start(api, 'get')
+    },
+    'the first page came, more to come': (list) => (serve(20), list.start(api, 'get')),
+    'the next page on its way': async (list) => {
+      serve(20)
+      await list.start(api, 'get')
+      holdNext()
+      void list.loadMore()
+    },
+    'every page came': async (list) => {
+      serve(20)
+      await list.start(api, 'get')
+      await list.loadMore()
+    },
+    'an empty first page': (list) => (serve(0), list.start(api, 'get')),
+    'a refused first page': (list) => (refuse(), list.start(api, 'get')),
+    'a first page without an answer': (list) => (noAnswer(), list.start(api, 'get')),
+    'a first page that is not JSON': (list) => (notJson(), list.start(api, 'get')),
+    'a refused second page': async (list) => {
+      serve(20, { failPages: [2] })
+      await list.start(api, 'get')
+      await list.loadMore()
+    },
+  }
+
+  it.each([
+    ['not started', ''],
+    ['the first page on its way', '加载中'],
+    ['the first page came, more to come', ''],
+    ['the next page on its way', '加载中'],
+    ['every page came', '已加载全部数据'],
+    ['an empty first page', '暂无数据'],
+    ['a refused first page', '加载失败重新加载'],
+    ['a first page without an answer', '加载失败重新加载'],
+    ['a first page that is not JSON', '加载失败重新加载'],
+    ['a refused second page', ''],
+  ])('%s: "%s"', async (step, text) => {
+    const { list, wrapper } = mountList()
+    await steps[step](list)
+    await settle()
+    expect(wrapper.text()).toBe(text)
+  })
+
+  it('重新加载 after a failed first page asks page 1 again and shows its rows', async () => {
+    noAnswer()
+    const seen = recordRequests()
+    const { list, wrapper } = mountList()
+    await list.start(api, 'get', { msg_type: '3' })
+    await settle()
+    serve(20)
+    await wrapper.get('button').trigger('click')
+    await settle(8)
+    expect(seen.map((r) => r.fields)).toEqual([{ msg_type: '3', page: '1', limit: '15' }, { msg_type: '3', page: '1', limit: '15' }])
+    expect(list.listDataLength).toBe(15)
+    expect(wrapper.text()).toBe('')
   })
 })

@@ -36,6 +36,7 @@ function lastPageReached(data: unknown, page: number, rowCount: number): boolean
  */
 export function usePagingList<T = Record<string, unknown>>(options: PagingListOptions = {}) {
   const page = useCurrentPage()
+  const retry = () => void pagingListToggle()
   const state = reactive({
     minixPagingListsApi: '',
     pageingListApiMethod: 'get' as PagingMethod,
@@ -47,13 +48,18 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
     listDataLength: 0,
     isLoadInit: false,
     loading: false,
-    /** The four props of the list footer `fu-empty`, for `<FuEmpty v-bind="list.footer" />`. */
+    /** The first page did not come (a refusal or no answer): the footer offers a retry. */
+    pagingListFailed: false,
+    /** The props and the retry of the list footer `fu-empty`, for `<FuEmpty v-bind="list.footer" />`. */
     get footer() {
       return {
         pagingListLoadedAll: this.pagingListLoadedAll,
         pagingListNoListData: this.pagingListNoListData,
         listDataLength: this.listDataLength,
         isLoadInit: this.isLoadInit,
+        pagingListLoading: this.loading,
+        pagingListFailed: this.pagingListFailed,
+        onRetry: retry,
       }
     },
   })
@@ -64,9 +70,9 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
     return state.pagingListPostDataContent
   }
 
-  // A first page that did not come leaves an empty list, not a footer that says "加载中" for ever.
-  function endEmptyFirstPage(pageNo: number): void {
-    if (pageNo === 1 && state.listData.length === 0) state.pagingListNoListData = true
+  // A first page that did not come is a failure with a retry, not an empty list and not "加载中" for ever.
+  function failFirstPage(pageNo: number): void {
+    if (pageNo === 1 && state.listData.length === 0) state.pagingListFailed = true
   }
 
   async function requestPage(): Promise<void> {
@@ -82,7 +88,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
       if (!isOk(res.data)) {
         // The rows stay as they were; the user learns why nothing more came.
         $message.info(res.data.msg)
-        endEmptyFirstPage(pageNo)
+        failFirstPage(pageNo)
         return
       }
       const raw = rowsOf(res.data.data)
@@ -96,7 +102,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
       nextPage = pageNo + 1
     } catch {
       // A failed page adds nothing; the rows already loaded stay.
-      if (gen === generation) endEmptyFirstPage(pageNo)
+      if (gen === generation) failFirstPage(pageNo)
     } finally {
       if (gen === generation) state.loading = false
     }
@@ -109,6 +115,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
     state.loading = false
     state.pagingListLoadedAll = false
     state.pagingListNoListData = false
+    state.pagingListFailed = false
     state.isLoadInit = false
     state.listData.splice(0, state.listData.length)
     state.listDataLength = 0
