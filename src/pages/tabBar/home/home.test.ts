@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { mountShell, waitForTop, settle, signIn, stackPaths, recordRequests, requestsTo, toastText, demoServer, type Shell } from '@/test/harness'
 import { reLaunch, navigateBack } from '@/platform/shell'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
-import { tabCalls } from './recordingTab'
+import { tabCalls, tabCreated, holdPaint, paintFeed } from './recordingTab'
 
 vi.mock('@/pages/tabBar/indexHome/tabHomepage.vue', async () => ({ default: (await import('./recordingTab')).recordingTab('feed') }))
 vi.mock('@/pages/tabBar/messages/tabMsg.vue', async () => ({ default: (await import('./recordingTab')).recordingTab('messages') }))
@@ -33,9 +33,16 @@ async function openHome(userId?: number, query = ''): Promise<Shell> {
   const shell = await mountShell('/pages/guide/guide')
   if (userId) signIn(userId)
   tabCalls.length = 0
+  tabCreated.length = 0
   await reLaunch(HOME + query)
   await waitForTop()
   return shell
+}
+
+/** Waits until the load, which follows the bodies' arrival, has reached the last body. */
+async function loaded(): Promise<void> {
+  await vi.waitFor(() => expect(tabCalls.some((c) => c.startsWith('mine.onloadGetList'))).toBe(true))
+  await settle()
 }
 
 const slot = (shell: Shell, id: number) => shell.top().querySelector(`[data-slot="${id}"]`) as HTMLElement
@@ -52,11 +59,13 @@ const popupOpen = (shell: Shell) => {
 
 beforeEach(() => {
   setTim(imClient())
+  paintFeed()
 })
 
 describe('home page: the four bodies and the tab bar', () => {
   it('mounts all four bodies, shows the feed, and draws five slots with the feed highlighted', async () => {
     const shell = await openHome()
+    await loaded()
     expect(shell.text()).toContain('feed body')
     expect(shell.text()).toContain('messages body')
     expect(shell.text()).toContain('orders body')
@@ -77,7 +86,7 @@ describe('home page: the four bodies and the tab bar', () => {
   it('refreshes the feed at the first show, then loads all four bodies 100 ms after the render, in order, with the query', async () => {
     await openHome(undefined, '?from=share')
     expect(tabCalls).toEqual(['feed.ontrueGetList'])
-    await wait(130)
+    await loaded()
     expect(tabCalls).toEqual([
       'feed.ontrueGetList',
       'feed.onloadGetList({"from":"share"})',
@@ -94,7 +103,7 @@ describe('home page: the four bodies and the tab bar', () => {
     [[3, 2], ['3'], ['orders.ontrueGetList', 'orders.ontrueGetList']],
   ])('taps on %j leave body %j visible and refresh it: %j', async (taps, visible, calls) => {
     const shell = await openHome(1001)
-    await wait(130)
+    await loaded()
     tabCalls.length = 0
     for (const id of taps) await tapSlot(shell, id)
     expect(visibleBodies(shell)).toEqual(visible)
@@ -120,6 +129,8 @@ describe('home page: the four bodies and the tab bar', () => {
 
   it('refreshes the visible body each time the page shows again', async () => {
     const shell = await openHome(1001)
+    // The first load comes on a timer; it must not land among the calls of the return.
+    await loaded()
     await tapSlot(shell, 3)
     await shell.open('/pages/homePages/search/search')
     tabCalls.length = 0
@@ -127,6 +138,54 @@ describe('home page: the four bodies and the tab bar', () => {
     await settle()
     expect(tabCalls).toEqual(['orders.ontrueGetList'])
     expect(visibleBodies(shell)).toEqual(['3'])
+  })
+})
+
+describe('home page: the hidden bodies come after the first cards', () => {
+  const popup = (shell: Shell) => shell.top().querySelector('.release-popup')
+
+  it('creates the other bodies and the pop-up hidden once the feed has painted, then loads all four in order', async () => {
+    holdPaint()
+    const shell = await openHome()
+    await wait(130)
+    expect(tabCreated).toEqual(['feed'])
+    expect(tabCalls).toEqual(['feed.ontrueGetList'])
+    expect(popup(shell)).toBeNull()
+    paintFeed()
+    await loaded()
+    expect(tabCreated).toEqual(['feed', 'messages', 'orders', 'mine'])
+    expect(tabCalls).toEqual([
+      'feed.ontrueGetList',
+      'feed.onloadGetList({})',
+      'messages.onloadGetList({})',
+      'orders.onloadGetList({})',
+      'mine.onloadGetList({})',
+    ])
+    expect(visibleBodies(shell)).toEqual(['0'])
+    expect(popupOpen(shell)).toBe(false)
+  })
+
+  it.each([
+    [3, ['orders.ontrueGetList']],
+    [2, ['feed.ontrueGetList']],
+  ])('a tap on slot %i before the feed has painted fetches them and refreshes the visible body after the load', async (id, refresh) => {
+    holdPaint()
+    const shell = await openHome(1001)
+    await wait(130)
+    tabCalls.length = 0
+    await tapSlot(shell, id)
+    await loaded()
+    expect(tabCreated).toEqual(['feed', 'messages', 'orders', 'mine'])
+    expect(tabCalls).toEqual([
+      ...(id === 2 ? refresh : []),
+      'feed.onloadGetList({})',
+      'messages.onloadGetList({})',
+      'orders.onloadGetList({})',
+      'mine.onloadGetList({})',
+      ...(id === 2 ? [] : refresh),
+    ])
+    if (id === 2) expect(popupOpen(shell)).toBe(true)
+    paintFeed()
   })
 })
 
@@ -143,7 +202,7 @@ describe('home page signed out', () => {
     await tapSlot(shell, 2)
     expect(stackPaths()).toEqual([HOME, LOGIN])
     expect(tabCalls).not.toContain('messages.ontrueGetList')
-    await wait(130)
+    await loaded()
     expect(requestsTo(seen, 'getNoticeCounts')).toHaveLength(0)
   })
 
@@ -151,7 +210,7 @@ describe('home page signed out', () => {
     const tim = imClient()
     setTim(tim)
     const shell = await openHome()
-    await wait(130)
+    await loaded()
     expect(tim.calls.map((c) => c.op)).not.toContain('login')
     expect(badge(shell, 1)).toBe('')
   })

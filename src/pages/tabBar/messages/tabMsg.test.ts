@@ -47,6 +47,8 @@ async function openMessages(userId: number | null = 1001): Promise<{ seen: SeenR
   const seen = recordRequests()
   await reLaunch(HOME)
   await waitForTop()
+  // The home page fetches this body after the feed's first paint; its first load follows.
+  await vi.waitFor(() => expect(document.querySelector('.tab-msg')).not.toBeNull())
   await new Promise((r) => setTimeout(r, 130))
   await tapSlot(1)
   return { seen, tab: () => document.querySelector(`.page-host[data-page="${HOME}"] .tab-msg`) as HTMLElement }

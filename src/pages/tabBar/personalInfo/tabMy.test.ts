@@ -16,6 +16,8 @@ async function openMine(userId?: number): Promise<{ seen: SeenRequest[]; tab: ()
   const seen = recordRequests()
   await reLaunch(HOME)
   await waitForTop()
+  // The home page fetches this body after the feed's first paint; its first load follows.
+  await vi.waitFor(() => expect(document.querySelector('.tab-my')).not.toBeNull())
   await new Promise((r) => setTimeout(r, 130))
   const home = document.querySelector(`.page-host[data-page="${HOME}"]`) as HTMLElement
   ;(home.querySelector('[data-slot="4"]') as HTMLElement).click()

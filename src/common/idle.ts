@@ -1,0 +1,16 @@
+import { nextTick } from 'vue'
+
+/** Runs `action` once the current render has reached the screen: after the next frame's paint. */
+export function afterPaint(action: () => void): void {
+  void nextTick(() => {
+    if (typeof requestAnimationFrame === 'undefined') return void setTimeout(action, 0)
+    // A frame callback runs before that frame paints; the task after it runs once the paint is done.
+    requestAnimationFrame(() => setTimeout(action, 0))
+  })
+}
+
+/** Runs `action` when the main thread has nothing else to do (soon after, where the browser cannot tell). */
+export function whenIdle(action: () => void, timeout = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => action(), { timeout })
+  else setTimeout(action, 50)
+}
