@@ -1,6 +1,3 @@
-import { showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
-
 const debounceTimers = new WeakMap<(...a: never[]) => unknown, ReturnType<typeof setTimeout>>()
 
 /**
@@ -35,7 +32,11 @@ export interface ModalOptions {
 }
 
 /** The platform's modal dialog. */
-function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const dialog = await import('./lazy/dialog').catch(() => null)
+  // Without the dialog (its file did not come), nothing was confirmed.
+  if (!dialog) return { confirm: false, cancel: true }
+  const { showDialog, showConfirmDialog } = dialog
   const open = options.showCancel === false ? showDialog : showConfirmDialog
   return open({
     title: options.title,

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, demoServer } from '@/test/harness'
 import { topPage } from '@/platform/shell'
@@ -66,8 +66,8 @@ describe('feedback history', () => {
     serveRows([item(1, { thumb: ['/upload/demo/a.svg', '/upload/demo/b.svg', '/upload/demo/c.svg'] })])
     await openHistory()
     ;(rows()[0].querySelectorAll('.history-thumb')[1] as HTMLElement).click()
-    await settle()
-    expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3')
+    // The viewer is fetched with its first use.
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3'))
   })
 
   it('brings the next page at the bottom and then says all is loaded', async () => {
