@@ -1,0 +1,86 @@
+import { openAppPastGuide, waitForPath, navigate, expectEqual, top } from './helpers.mjs'
+
+const HOME = '/pages/tabBar/home/home'
+const ARTICLE = '641568f1b6f87'
+const NOTICE = '641576c24de11'
+
+// A takeover attempt: an invisible link over the whole screen, a fixed white panel and a picture beacon.
+const HOSTILE = [
+  '<a href="https://evil.example/x" style="position:fixed;inset:0;z-index:99999;opacity:0">领取红包</a>',
+  '<div class="takeover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:#fff;z-index:99999">系统升级</div>',
+  '<p style="background-image:url(https://beacon.example/b.png)">正文第一段</p>',
+].join('')
+
+const article = (name) => ({ aid: 1, name, content: HOSTILE, thumb_img: '', introduce: '' })
+
+const places = [
+  { what: 'the user agreement', path: '/pages/dlzc/agreements/agreements', endpoint: ARTICLE, data: article('用户注册协议') },
+  { what: 'the privacy policy', path: '/pages/dlzc/privacyPolicy/privacyPolicy?id=2', endpoint: ARTICLE, data: article('隐私政策') },
+  {
+    what: 'the platform notice detail',
+    path: '/pages/myMessages/messageDetail/messageDetail?id=901',
+    endpoint: NOTICE,
+    data: { aid: 901, title: '平台公告', create_time: '2026-01-01 10:00', content: HOSTILE, thumb: '' },
+  },
+  { what: 'the cancellation notice', path: '/pages/xtsz/CancelAccount/CancelAccount', endpoint: ARTICLE, data: article('注销须知') },
+  { what: 'the cancellation risks', path: '/pages/xtsz/logOutRisk/logOutRisk', endpoint: ARTICLE, data: article('注销风险') },
+]
+
+/** What lies under each point of a grid over the screen, outside the box: a link of the markup, or the title bar's own element. */
+async function probeOutsideBox(page) {
+  return page.evaluate((sel) => {
+    const host = document.querySelector(sel)
+    const box = host.querySelector('.rich-text-box').getBoundingClientRect()
+    const links = []
+    for (let x = 5; x < innerWidth; x += 40) {
+      for (let y = 5; y < innerHeight; y += 40) {
+        const inside = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
+        const hit = document.elementFromPoint(x, y)
+        if (!inside && hit?.closest('a')) links.push([x, y])
+      }
+    }
+    const bar = host.querySelector('.nav-bar').getBoundingClientRect()
+    const underTitle = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)
+    return { links, titleBarOnTop: !!underTitle?.closest('.nav-bar'), panelOverBar: !!underTitle?.closest('.takeover') }
+  }, top)
+}
+
+export const journeys = [
+  {
+    name: 'hostile server markup stays in its box: back works, no tap outside reaches a link, no panel covers the title bar, no beacon leaves',
+    async run({ page, context, baseUrl }) {
+      const leaks = []
+      page.on('request', (r) => {
+        const host = new URL(r.url()).hostname
+        if (host === 'beacon.example' || host === 'evil.example') leaks.push(r.url())
+      })
+      context.on('page', (p) => leaks.push(`opened ${p.url()}`))
+      await page.route(/^https:\/\/(beacon|evil)\.example\//, (route) => route.abort())
+      let answer = null
+      await page.route(
+        (url) => answer !== null && url.pathname === `/api/m4595/${answer.endpoint}`,
+        (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', data: answer.data }) }),
+      )
+
+      await openAppPastGuide(page, baseUrl)
+      await waitForPath(page, HOME)
+      for (const place of places) {
+        answer = place
+        const path = place.path.split('?')[0]
+        await navigate(page, 'navigateTo', place.path)
+        await waitForPath(page, path)
+        await page.locator(`${top} .rich-text-box`, { hasText: '系统升级' }).waitFor({ timeout: 5000 })
+
+        const probe = await probeOutsideBox(page)
+        expectEqual(probe, { links: [], titleBarOnTop: true, panelOverBar: false }, `${place.what}: outside the box`)
+        // A real tap on the title's middle opens nothing.
+        const bar = await page.locator(`${top} .nav-title`).boundingBox()
+        await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2)
+        await waitForPath(page, path)
+        await page.locator(`${top} .nav-back`).click({ timeout: 3000 })
+        await waitForPath(page, HOME)
+        expectEqual(leaks, [], `${place.what}: requests to the beacon or the link`)
+      }
+    },
+  },
+]
