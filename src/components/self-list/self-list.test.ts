@@ -6,6 +6,7 @@ import { reLaunch, topPage } from '@/platform/shell'
 import { settle, signIn, stackPaths } from '@/test/harness'
 import type { InfoItem } from '@/types/info'
 import SelfList from './self-list.vue'
+import { takeCard } from './cardHandOver'
 
 const MY = '/pages/wd/myTaskDetail/myTaskDetail'
 const PUBLIC = '/pages/homePages/taskDetail/taskDetail'
@@ -100,5 +101,8 @@ describe('self-list', () => {
     await settle()
     expect(stackPaths()).toEqual(['/pages/tabBar/home/home', target])
     expect(topPage()?.query).toEqual({ aid: 'a77' })
+    // The public detail gets the card's row to draw at once, once.
+    expect(takeCard('a77')?.biaoti).toBe(target === PUBLIC ? '帮忙搬家到新小区' : undefined)
+    expect(takeCard('a77')).toBeUndefined()
   })
 })

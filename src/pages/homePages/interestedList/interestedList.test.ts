@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer, waitForTop } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
 import { topPage, navigateBack } from '@/platform/shell'
 import { endpointIndex } from '@/config/endpointIndex'
 
@@ -35,11 +36,17 @@ describe('interested users', () => {
     expect(requestsTo(seen, 'getRecommendedUsers')).toHaveLength(asked)
   })
 
-  it('follow: two taps within 500 ms send one request; the row shows the new state; a later tap unfollows', async () => {
+  it('follow: taps while the reply is outstanding send nothing, even past 500 ms; the row shows the new state; a later tap unfollows', async () => {
     const seen = await openList()
+    const release = holdReply('toggleFollow')
     const button = rowOf('李娜').querySelector('button')!
     button.click()
     button.click()
+    await wait(550)
+    button.click()
+    await settle()
+    expect(requestsTo(seen, 'toggleFollow')).toHaveLength(1)
+    release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
     expect(toastText()).toBe('关注成功')

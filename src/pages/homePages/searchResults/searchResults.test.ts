@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
 import { topPage } from '@/platform/shell'
 import { itemById } from '@mock/db'
 
@@ -97,12 +98,18 @@ describe('search results', () => {
     expect(top().querySelector('.fu-empty-ui')).not.toBeNull()
   })
 
-  it('follow on the users tab: one request per 500 ms, the row follows the reloaded list', async () => {
+  it('follow on the users tab: no second request while the reply is outstanding, the row follows the reloaded list', async () => {
     const seen = await openResults('李娜', 1001)
     await tapText('用户')
+    const release = holdReply('toggleFollow')
     const button = findByText('关注', top())!
     button.click()
     button.click()
+    await wait(550)
+    button.click()
+    await settle()
+    expect(requestsTo(seen, 'toggleFollow')).toHaveLength(1)
+    release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
     expect(toastText()).toBe('关注成功')

@@ -9,6 +9,8 @@ import { endpointIndex } from '@/config/endpointIndex'
 import { topPage, navigateBack } from '@/platform/shell'
 import { itemById, users } from '@mock/db'
 import { takersOf } from '@mock/handlers/detail'
+import { handOverCard } from '@/components/self-list/cardHandOver'
+import { holdReply } from '@/test/holdReply'
 
 const DETAIL = '/pages/homePages/taskDetail/taskDetail'
 const HOME = '/pages/tabBar/home/home'
@@ -54,15 +56,12 @@ afterEach(() => {
 })
 
 describe('opening the detail', () => {
-  it('shows the loading indicator until the reply, then the item with the position it was asked with', async () => {
-    let release!: () => void
-    demoServer.use(http.all(`*/api/m4595/${endpointIndex.getTaskDetail.id}`, async () => {
-      await new Promise<void>((r) => (release = r))
-      return undefined
-    }))
+  it('shows its title bar, back control and the loading indicator until the reply, then the item with the position it was asked with', async () => {
+    const release = holdReply('getTaskDetail')
     const seen = await openDetail(TASK)
     expect(top().querySelector('.fu-loading')).not.toBeNull()
-    expect(top().textContent).not.toContain('详情')
+    expect(top().querySelector('.nav-title')!.textContent).toBe('详情')
+    expect(top().querySelector('.nav-back')).not.toBeNull()
     release()
     await settle(8)
     expect(requestsTo(seen, 'getTaskDetail')[0].fields).toEqual({ aid: '3', lat: 22.55, lng: 114.06 })
@@ -84,10 +83,55 @@ describe('opening the detail', () => {
     expect(top().textContent).toContain(itemById(TASK)!.biaoti)
   })
 
-  it('a refused detail shows its message and keeps the loading indicator', async () => {
+  const detailReply = (reply: () => Response) => demoServer.use(http.all(`*/api/m4595/${endpointIndex.getTaskDetail.id}`, reply))
+  it.each([
+    ['a refusal', () => detailReply(() => HttpResponse.json({ code: 0, msg: '该任务已删除', data: null })), '该任务已删除', '该任务已删除'],
+    ['a missing record', () => detailReply(() => HttpResponse.json({ code: 1, msg: '', data: null })), '网络异常，请稍后重试', ''],
+    ['HTTP 500 with a refusal', () => detailReply(() => HttpResponse.json({ code: 0, msg: '服务器错误', data: null }, { status: 500 })), '服务器错误', '服务器错误'],
+    ['a body that is not JSON', () => detailReply(() => new HttpResponse('<html>502</html>', { status: 502 })), '网络异常，请稍后重试', ''],
+    ['no answer', () => detailReply(() => HttpResponse.error()), '网络异常，请稍后重试', ''],
+  ])('a first load ending in %s keeps the title bar, shows the reason and 重新加载, and the retry shows the item', async (_case, breakIt, reason, toast) => {
+    breakIt()
+    const seen = await openDetail(TASK)
+    expect(toastText()).toBe(toast)
+    expect(top().querySelector('.fu-loading')).toBeNull()
+    expect(top().querySelector('.load-failed-reason')!.textContent).toBe(reason)
+    expect(top().querySelector('.nav-title')!.textContent).toBe('详情')
+    demoServer.resetHandlers()
+    await tapText('重新加载')
+    await settle(8)
+    expect(requestsTo(seen, 'getTaskDetail')).toHaveLength(2)
+    expect(top().querySelector('.load-failed')).toBeNull()
+    expect(top().textContent).toContain(itemById(TASK)!.biaoti)
+  })
+
+  it('the back control of a failed detail goes back', async () => {
     await openDetail(999)
-    expect(toastText()).toBe('任务不存在或已删除')
+    expect(top().querySelector('.load-failed-reason')!.textContent).toBe('任务不存在或已删除')
+    ;(top().querySelector('.nav-back') as HTMLElement).click()
+    await settle()
+    expect(stackPaths()).toEqual([HOME])
+  })
+
+  it('opened from a card it draws the card at once, the rest when the detail comes; a failed detail keeps the card and offers the retry', async () => {
+    const row = { ...itemById(TASK)!, biaoti: '卡片上的标题', user_info: { id: 1011, nickname: '卡片上的人', avatar: '' } }
+    handOverCard(row as never)
+    detailReply(() => HttpResponse.json({ code: 0, msg: '该任务已下架', data: null }))
+    const release = holdReply('getTaskDetail')
+    await openDetail(TASK)
+    expect(top().querySelector('.title-text')!.textContent).toBe('卡片上的标题')
+    expect(top().textContent).toContain('卡片上的人')
     expect(top().querySelector('.fu-loading')).not.toBeNull()
+    expect(findByText('领取任务', top())).toBeUndefined()
+    release()
+    await settle(8)
+    expect(top().querySelector('.title-text')!.textContent).toBe('卡片上的标题')
+    expect(top().querySelector('.load-failed-reason')!.textContent).toBe('该任务已下架')
+    demoServer.resetHandlers()
+    await tapText('重新加载')
+    await settle(8)
+    expect(top().querySelector('.title-text')!.textContent).toBe(itemById(TASK)!.biaoti)
+    expect(findByText('领取任务', top())).toBeDefined()
   })
 
   it('the listing switch hides 发消息 unless it is 1', async () => {
@@ -143,6 +187,21 @@ describe('follow', () => {
     await tapText('已关注')
     expect(requestsTo(seen, 'toggleFollow')).toHaveLength(2)
     expect(findByText('关注', top())).toBeDefined()
+  })
+
+  it('a tap past 500 ms while the follow reply is still outstanding sends nothing; after the reply it sends again', async () => {
+    const release = holdReply('toggleFollow')
+    const seen = await openDetail(TASK, 1001)
+    await tapText('关注')
+    await wait(550)
+    await tapText('关注')
+    expect(requestsTo(seen, 'toggleFollow')).toHaveLength(1)
+    release()
+    await settle(8)
+    expect(toastText()).toBe('关注成功')
+    await wait(520)
+    await tapText('已关注')
+    expect(requestsTo(seen, 'toggleFollow')).toHaveLength(2)
   })
 
   it('signed out the follow goes to the server, which refuses', async () => {
@@ -250,6 +309,16 @@ describe('the real-name gate', () => {
     expect(requestsTo(seen, 'getRealNameState')).toHaveLength(1)
     expect(shownPopups()).toContain('您当前还没有实名认证，暂不能发布信息，是否前去实名认证？')
     await tapText('去认证')
+    expect(stackPaths()).toEqual([HOME, DETAIL, '/pages/wd/realName/realName'])
+  })
+
+  it('two quick taps on 去认证 open the form once', async () => {
+    await openDetail(TASK, 1002)
+    await take()
+    const button = findByText('去认证', top())!
+    button.click()
+    button.click()
+    await settle()
     expect(stackPaths()).toEqual([HOME, DETAIL, '/pages/wd/realName/realName'])
   })
 

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { requestsTo, stackPaths, waitForTop, settle, toastText, demoServer } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
 import { navigateBack, topPage } from '@/platform/shell'
 import { HOME, openSignedIn, top, closestTo } from '../messageTesting'
 import { endpointIndex } from '@/config/endpointIndex'
@@ -35,10 +36,15 @@ describe('new followers', () => {
     expect(requestsTo(seen, 'toggleFollow')).toEqual([])
   })
 
-  it('follow-back: two quick taps send one request, the toast shows, the list restarts and the button changes', async () => {
+  it('follow-back: a tap while the reply is outstanding sends nothing, the toast shows, the list restarts and the button changes', async () => {
     const seen = await openPage()
+    const release = holdReply('toggleFollow')
     buttonOf('李娜').click()
+    await settle()
     buttonOf('李娜').click()
+    await settle()
+    expect(requestsTo(seen, 'toggleFollow')).toHaveLength(1)
+    release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
     expect(toastText()).toBe('关注成功')
