@@ -1,6 +1,8 @@
 // Secrets that pass from page to page in a flow (pay passwords, proofs of identity, SMS codes) stay in
 // memory, tied to the page that received them, and go when that page closes. Never a query, a log or storage.
-import { navigateTo, pageStack, topPage, useCurrentPage, type PageEntry } from '@/platform/shell'
+import { navigateTo, onLoad, pageStack, redirectTo, topPage, useCurrentPage, type PageEntry } from '@/platform/shell'
+import { $message } from './message'
+import type { Query } from '@/types/common'
 
 export type HandOver = Readonly<Record<string, string>>
 
@@ -10,18 +12,27 @@ function sweep(): void {
   for (const entry of held.keys()) if (!pageStack.includes(entry)) held.delete(entry)
 }
 
-/** Pushes `url` (which must carry no secret) and hands `values` to the page it opens. */
-export async function navigateWithHandOver(url: string, values: Record<string, string>): Promise<void> {
+function openWithHandOver(open: (url: string) => Promise<PageEntry>, url: string, values: Record<string, string>): Promise<unknown> {
   sweep()
   const before = topPage()
-  const pending = navigateTo(url)
-  // The push happens synchronously; tie the values to the new entry before its page can mount.
+  const pending = open(url)
+  // The page entry is made synchronously; tie the values to it before its page can mount.
   const entry = topPage()
   if (entry && entry !== before) {
     held.set(entry, Object.freeze({ ...values }))
     entry.hooks.unload.push(() => held.delete(entry))
   }
-  await pending
+  return pending
+}
+
+/** Pushes `url` (which must carry no secret) and hands `values` to the page it opens. */
+export async function navigateWithHandOver(url: string, values: Record<string, string>): Promise<void> {
+  await openWithHandOver(navigateTo, url, values)
+}
+
+/** Replaces the top page with `url` and hands `values` to it. */
+export async function redirectWithHandOver(url: string, values: Record<string, string>): Promise<void> {
+  await openWithHandOver(redirectTo, url, values)
 }
 
 /** What was handed to the page this component belongs to; read it when needed, not at set-up. */
@@ -39,4 +50,21 @@ export function useHandOver(): { get: (key: string) => string } {
 export function heldHandOverCount(): number {
   sweep()
   return held.size
+}
+
+export const PROOF_EXPIRED = '验证已失效，请重新验证'
+
+/**
+ * A page that continues a security flow. Opened without what the step before handed over (a typed address, a
+ * reload, a link), it says so and replaces itself with that step; `has()` stays false, so nothing is sent.
+ */
+export function useFlowStep(keys: string[], restartUrl: (query: Query) => string): { get: (key: string) => string; has: () => boolean } {
+  const handOver = useHandOver()
+  const has = () => keys.every((k) => handOver.get(k) !== '')
+  onLoad((query) => {
+    if (has()) return
+    $message.info(PROOF_EXPIRED)
+    redirectTo(restartUrl(query)).catch(() => undefined)
+  })
+  return { get: handOver.get, has }
 }

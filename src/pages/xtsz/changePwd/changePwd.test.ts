@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse } from 'msw'
 import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, demoServer, waitForTop } from '@/test/harness'
-import { endpoint, fail } from '@mock/lib'
+import { endpoint, fail, ok } from '@mock/lib'
 import { userById } from '@mock/db'
 import { topPage } from '@/platform/shell'
 import { getTim } from '@/platform/im'
@@ -195,12 +195,12 @@ describe('change by SMS code', () => {
 
   it('opened without a phone check, it asks for one and sends nothing', async () => {
     const shell = await openMenu()
-    await shell.open(NEW)
-    await typeInto('请输入新密码', FRESH)
-    await typeInto('请再次输入新密码', FRESH)
+    demoServer.use(endpoint('resetPasswordByCode', () => ok(null)))
     const seen = recordRequests()
-    await tapText('完成')
-    expect(toastText()).toBe('验证已失效，请返回重新验证')
+    await shell.open(NEW)
+    await settle()
+    expect(toastText()).toBe('验证已失效，请重新验证')
+    expect(stackPaths()).toEqual([MENU, PWD, CHECK])
     expect(requestsTo(seen, 'resetPasswordByCode')).toHaveLength(0)
   })
 })

@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, waitForTop, findByText } from '@/test/harness'
-import { userById, users } from '@mock/db'
+import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, waitForTop, findByText, demoServer } from '@/test/harness'
+import { userById } from '@mock/db'
+import { endpoint, ok } from '@mock/lib'
+import { navigateTo } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
 import { openAs, pressKeys, typeInto, wait, watchConsole, leaks } from '@/components/security-form-page/securityTestKit'
 
@@ -22,6 +24,17 @@ async function toNewPhone() {
   await pressKeys('1234')
   await tapText('下一步')
   await waitForTop()
+}
+
+function acceptEverything() {
+  demoServer.use(endpoint('GetVerifyCode', () => ok(null)), endpoint('bindNewPhone', () => ok(null)))
+}
+
+/** Opens the new-phone page as an address would, above whatever is open. */
+async function openNew() {
+  await navigateTo(NEW)
+  await waitForTop()
+  await settle()
 }
 
 function entry(hint: string): HTMLInputElement {
@@ -124,13 +137,28 @@ describe('new-phone page', () => {
     expect(stackPaths()).toEqual([MENU, CHECK, NEW])
   })
 
-  it('opened without proving the current phone, the server refuses the rebind', async () => {
-    const shell = await openAs(MENU)
-    await shell.open(NEW)
-    await typeInto('请输入新的手机号', '13700001111')
-    await typeInto('请输入验证码', '1234')
-    await tapText('完成')
-    expect(toastText()).toBe('请先验证原手机号')
-    expect(users.rows.find((u) => u.id === 1001)?.mobile).toBe('13800138000')
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['by its address over the menu', () => openAs(MENU).then(openNew), [MENU, CHECK]],
+    ['alone (a reload or a link)', () => openAs(NEW), [CHECK]],
+    ['by its address over the page that holds the proof', () => toNewPhone().then(openNew), [MENU, CHECK, NEW, CHECK]],
+  ])('opened %s, it says the proof is gone, returns to the check and sends nothing', async (_case, open, after) => {
+    // The server here would accept anything: only the page stands between a link and a rebind.
+    acceptEverything()
+    const seen = recordRequests()
+    await open()
+    await settle()
+    expect(toastText()).toBe('验证已失效，请重新验证')
+    // Whatever form is on top, a user trying it still binds nothing.
+    for (const press of [
+      () => typeInto('请输入新的手机号', '13700001111'),
+      () => tapText('获取短信验证'),
+      () => typeInto('请输入验证码', '1234'),
+      () => tapText('完成'),
+    ]) await press().catch(() => undefined)
+    await settle()
+    expect(stackPaths()).toEqual(after)
+    expect(requestsTo(seen, 'GetVerifyCode').filter((r) => r.fields.type === '5')).toHaveLength(0)
+    expect(requestsTo(seen, 'bindNewPhone')).toHaveLength(0)
+    expect(userById(1001)?.mobile).toBe('13800138000')
   })
 })
