@@ -44,12 +44,30 @@ describe('cancellation state page', () => {
     expect(body(shell.top().querySelector('.cancel-state')!)).toEqual([])
   })
 
-  it('opened right after filing it shows the filed message without asking the server', async () => {
-    const { shell, seen } = await openState(1002, `${STATE}?type=1&status=`)
+  it('reached from the filing it shows the filed message without asking the server', async () => {
+    const { shell, seen } = await openState(1002, RISK)
+    await tapText('我已清楚风险，确定继续')
+    await tapText('确定')
+    await waitForTop()
+    expect(stackPaths()).toEqual([SYSTEM, STATE])
     expect(findByText('注销申请提交成功！', shell.top())).toBeDefined()
     expect(shell.text()).toContain('我们工作人员将会对您的账号进行审核')
     expect(shell.text()).not.toContain('注销驳回')
     expect(requestsTo(seen, 'getCancelAccountState')).toEqual([])
+  })
+
+  it.each([
+    ['no request', null, [], ['注销申请提交成功！', '退出登录']],
+    ['a rejected request', 3, ['注销驳回', '重新申请'], ['注销申请提交成功！']],
+    ['a request of another status', 2, [], ['注销申请提交成功！']],
+    ['a request in process', 1, ['注销申请提交成功！', '退出登录'], ['处理中']],
+  ] as const)('a bare link with type=1 and %s shows what the server holds', async (_, status, shown, absent) => {
+    if (status) setCancelRequest(1001, request(status))
+    const { shell, seen } = await openState(1001, `${STATE}?type=1&status=`)
+    await settle()
+    expect(requestsTo(seen, 'getCancelAccountState')).toHaveLength(1)
+    for (const text of shown) expect(findByText(text, shell.top())).toBeDefined()
+    for (const text of absent) expect(shell.text()).not.toContain(text)
   })
 
   it('"重新申请" puts the notice page in its place and the road starts again', async () => {
@@ -63,6 +81,7 @@ describe('cancellation state page', () => {
     const im = createMemoryImClient({ readyAfterMs: 0 })
     setTim(im)
     await im.login({ userID: '1001', userSig: '' })
+    setCancelRequest(1001, request(1))
     await openState(1001, `${STATE}?type=1&status=`)
     await tapText('退出登录')
     await new Promise((r) => setTimeout(r, 550))
