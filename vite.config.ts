@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
 import { buildCityTable } from './src/components/city-index-picker/buildCityTable.ts'
+import { firstScreenBuild, iconFontFile, preloadHome } from './scripts/first-screen-build.ts'
 
 // 750rpx is the screen width; the root sets --rpx from the width of the phone column.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -14,20 +14,26 @@ const rpx = {
   },
 }
 
-// The demo server's service worker, served and emitted only in demo builds.
-function demoWorker(enabled: boolean): Plugin {
-  const file = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url))
+// The demo API, answered in Node by the handlers of mock/: inside the dev server (`npm run dev`) and the
+// preview server of the demo build (`npm run demo`). The page itself carries none of it.
+type DemoServer = { createDemoServer: () => Connect.NextHandleFunction }
+function demoApi(enabled: boolean): Plugin {
+  const entry = fileURLToPath(new URL('./mock/server.ts', import.meta.url))
   return {
-    name: 'velmora-demo-worker',
+    name: 'velmora-demo-api',
     configureServer(server) {
       if (!enabled) return
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('Content-Type', 'application/javascript')
-        res.end(readFileSync(file))
+      let demo: Promise<Connect.NextHandleFunction> | undefined
+      server.middlewares.use((req, res, next) => {
+        demo ??= server.ssrLoadModule(entry).then((m) => (m as DemoServer).createDemoServer())
+        demo.then((handle) => handle(req, res, next), next)
       })
     },
-    generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(file) })
+    async configurePreviewServer(server) {
+      if (!enabled) return
+      const { config } = server
+      const { module } = await runnerImport<DemoServer>(entry, { root: config.root, resolve: { alias: config.resolve.alias }, logLevel: 'error' })
+      server.middlewares.use(module.createDemoServer())
     },
   }
 }
@@ -71,7 +77,7 @@ export default defineConfig(({ mode, isPreview }) => {
   const demo = mode === 'demo' || mode === 'test'
   if (!demo && !isPreview) requireHost(env)
   return {
-    plugins: [vue(), demoWorker(demo), cityTable()],
+    plugins: [vue(), demoApi(mode === 'demo'), cityTable(), iconFontFile(), preloadHome()],
     define: { __DEMO__: JSON.stringify(demo), ...unusedSettings(demo, env) },
     resolve: {
       alias: {
@@ -81,7 +87,7 @@ export default defineConfig(({ mode, isPreview }) => {
       },
     },
     css: { postcss: { plugins: [rpx] } },
-    build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', chunkSizeWarningLimit: 800 },
+    build: { outDir: mode === 'demo' ? 'dist-demo' : 'dist', chunkSizeWarningLimit: 800, ...firstScreenBuild },
     test: {
       environment: 'happy-dom',
       setupFiles: ['./src/test/setup.ts'],

@@ -2,24 +2,67 @@ import type { InfoItem } from '@/types/info'
 import type { CreditLevel } from '@/types/user'
 import type { CategoryNode } from '@/types/common'
 
-// The demo server's in-memory database. Every table is rebuilt from its seed by resetDb().
+import { AsyncLocalStorage } from 'node:async_hooks'
 
-const resetters: (() => void)[] = []
+// The demo server's in-memory database. Each browser gets a world of its own (mock/server.ts), seeded fresh;
+// the unit tests share the default world, which resetDb() reseeds.
 
-/** A table of the demo database, rebuilt from `seed` whenever the database is reset. */
+/** One copy of every table and every handler file's state. */
+export interface World {
+  values: unknown[]
+}
+
+const seeds: (() => unknown)[] = []
+const current = new AsyncLocalStorage<World>()
+const defaultWorld: World = { values: [] }
+
+const worldNow = () => current.getStore() ?? defaultWorld
+
+// Seeds run in the order they were declared, so a later one may read an earlier table.
+function valueIn<T>(world: World, slot: number): T {
+  while (world.values.length <= slot) {
+    const i = world.values.push(undefined) - 1
+    world.values[i] = seeds[i]()
+  }
+  return world.values[slot] as T
+}
+
+/** State of a handler file, built by `seed` for each world (and again by resetDb). */
+export function worldState<T>(seed: () => T): () => T {
+  const slot = seeds.push(seed) - 1
+  return () => valueIn<T>(worldNow(), slot)
+}
+
+/** A table of the demo database, its rows built by `seed` for each world. */
 export function defineTable<T>(seed: () => T[]): { rows: T[] } {
-  const table = { rows: seed() }
-  resetters.push(() => (table.rows = seed()))
-  return table
+  const table = worldState(() => ({ rows: seed() }))
+  return {
+    get rows() {
+      return table().rows
+    },
+    set rows(rows: T[]) {
+      table().rows = rows
+    },
+  }
 }
 
-/** Module state of a handler file that must be rebuilt with the database. */
-export function onReset(fn: () => void): void {
-  resetters.push(fn)
+/** Runs `fn` (and everything it awaits) against `world`. */
+export function inWorld<R>(world: World, fn: () => R): R {
+  return current.run(world, fn)
 }
 
+/** A fresh world, seeded at once. */
+export function newWorld(): World {
+  const world: World = { values: [] }
+  if (seeds.length) inWorld(world, () => valueIn(world, seeds.length - 1))
+  return world
+}
+
+/** Reseeds the current world (the default one outside the demo server). */
 export function resetDb(): void {
-  for (const fn of resetters) fn()
+  const world = worldNow()
+  world.values = []
+  if (seeds.length) valueIn(world, seeds.length - 1)
 }
 
 export const DEMO_PASSWORD = 'velmora2026'

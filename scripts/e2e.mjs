@@ -1,9 +1,9 @@
-// Browser journeys: builds the demo, serves it on loopback and drives Debian's Chromium through each
+// Browser journeys: builds the demo, serves it on loopback with the demo API and drives Debian's Chromium through each
 // journey in e2e/*.e2e.mjs. Usage: node scripts/e2e.mjs [--json out.json] [--no-build] [name filter]
 import { chromium } from 'playwright-core'
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, mkdirSync, readdirSync, writeFileSync, statSync } from 'node:fs'
-import { join, extname, dirname } from 'node:path'
+import { preview } from 'vite'
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { join, dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { execSync, spawnSync } from 'node:child_process'
 
@@ -12,23 +12,23 @@ const args = process.argv.slice(2)
 const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : null
 const filter = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--json')[0]
 // VELMORA_E2E_DIST lets two runs at once build and serve their own copies.
-const dist = process.env.VELMORA_E2E_DIST || join(root, 'dist-demo')
+const dist = resolve(process.env.VELMORA_E2E_DIST || join(root, 'dist-demo'))
 
 if (!args.includes('--no-build')) {
   const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) finish(0, 1, 'demo build failed')
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.json': 'application/json', '.jpg': 'image/jpeg' }
-const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-  let file = join(dist, path)
-  if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html')
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' })
-  res.end(readFileSync(file))
+// The demo build on loopback, with the demo API answered in Node by the preview server's hook (vite.config.ts):
+// each browser context is a fresh browser, so it gets a world of its own by cookie.
+const server = await preview({
+  root,
+  mode: 'demo',
+  logLevel: 'warn',
+  build: { outDir: dist },
+  preview: { host: '127.0.0.1', port: 0, strictPort: true, open: false },
 })
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const baseUrl = `http://127.0.0.1:${server.address().port}/`
+const baseUrl = `http://127.0.0.1:${server.httpServer.address().port}/`
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -78,7 +78,7 @@ for (const file of files) {
   }
 }
 await browser.close()
-server.close()
+await server.close()
 finish(passed, failed)
 
 function finish(p, f, note) {

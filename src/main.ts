@@ -8,10 +8,8 @@ import { setLaunchArguments } from './platform/launchArgs'
 import { onAppShow } from './common/launch'
 import './styles/app.css'
 
-async function boot(): Promise<void> {
+function boot(): void {
   if (__DEMO__) {
-    const { startDemoServer } = await import('@mock/browser')
-    await startDemoServer()
     // Journeys drive the router, and play another app handing over launch arguments; demo builds only.
     const openedBy = (text: string) => {
       setLaunchArguments(text)
@@ -27,4 +25,4 @@ async function boot(): Promise<void> {
   app.mount('#app')
 }
 
-void boot()
+boot()

@@ -1,5 +1,5 @@
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { users, userRecord, demoPicture, creditLevels, onReset, DEMO_SMS_CODE, type DemoUser } from '../db'
+import { users, userRecord, demoPicture, creditLevels, worldState, DEMO_SMS_CODE, type DemoUser } from '../db'
 
 // Who invited whom (new user id -> inviter id) and the users' cancellation requests.
 export interface DemoCancelRequest {
@@ -10,26 +10,22 @@ export interface DemoCancelRequest {
   create_time: string
 }
 
-let invitedBy = new Map<number, number>()
-let cancelRequests = new Map<number, DemoCancelRequest>()
-function seed() {
-  invitedBy = new Map()
-  cancelRequests = new Map([[1002, { status: 3, cancel_type: '2', cancel_type_text: '需要解绑手机', cancel_reason: '换了新号码', create_time: '2026-01-12 10:20:00' }]])
-}
-seed()
-onReset(seed)
+const world = worldState(() => ({
+  invitedBy: new Map<number, number>(),
+  cancelRequests: new Map<number, DemoCancelRequest>([[1002, { status: 3, cancel_type: '2', cancel_type_text: '需要解绑手机', cancel_reason: '换了新号码', create_time: '2026-01-12 10:20:00' }]]),
+}))
 
 export function inviterOf(userId: number): number | undefined {
-  return invitedBy.get(userId)
+  return world().invitedBy.get(userId)
 }
 
 /** The latest cancellation request of the user, if any. */
 export function cancelRequestOf(userId: number): DemoCancelRequest | undefined {
-  return cancelRequests.get(userId)
+  return world().cancelRequests.get(userId)
 }
 
 export function setCancelRequest(userId: number, request: DemoCancelRequest): void {
-  cancelRequests.set(userId, request)
+  world().cancelRequests.set(userId, request)
 }
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -86,7 +82,7 @@ export const handlers = [
       if (!inviter) return fail('邀请码不存在')
     }
     const user = newUser(mobile, password)
-    if (inviter) invitedBy.set(user.id, inviter.id)
+    if (inviter) world().invitedBy.set(user.id, inviter.id)
     return ok({ userinfo: userRecord(user) }, '注册成功')
   }),
   endpoint('resetPasswordByCode', ({ fields }) => {
@@ -101,7 +97,7 @@ export const handlers = [
     return ok(null, '密码重置成功')
   }),
   userEndpoint('getCancelAccountState', ({ user }) => {
-    const request = cancelRequests.get(user.id)
+    const request = world().cancelRequests.get(user.id)
     return request ? ok({ ...request }, '') : fail('暂无注销申请')
   }),
 ]

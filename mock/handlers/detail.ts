@@ -1,5 +1,5 @@
 import { endpoint, userEndpoint, ok, fail, nowText } from '../lib'
-import { itemById, userById, onReset } from '../db'
+import { itemById, userById, worldState } from '../db'
 import { realNameOf } from './shared'
 
 // Takers of the demo tasks and the reports sent about users.
@@ -32,27 +32,20 @@ export const reportTypes = [
   { aid: 6, mingcheng: '其他' },
 ]
 
-let takers: DemoTaker[] = []
-let reports: DemoReport[] = []
-function seed() {
-  takers = []
-  reports = []
-}
-seed()
-onReset(seed)
+const world = worldState(() => ({ takers: [] as DemoTaker[], reports: [] as DemoReport[] }))
 
 /** The takers of one task, in the order they took it. */
 export function takersOf(aid: number): DemoTaker[] {
-  return takers.filter((t) => t.info_aid === aid)
+  return world().takers.filter((t) => t.info_aid === aid)
 }
 
 /** The tasks a user took: the taker's side of the orders. */
 export function takenBy(userId: number): DemoTaker[] {
-  return takers.filter((t) => t.user_id === userId)
+  return world().takers.filter((t) => t.user_id === userId)
 }
 
 export function reportsAbout(userId: number): DemoReport[] {
-  return reports.filter((r) => r.user_id === userId)
+  return world().reports.filter((r) => r.user_id === userId)
 }
 
 function pictureList(text: unknown): string[] | null {
@@ -78,7 +71,7 @@ export const handlers = [
     const mine = takersOf(item.aid)
     if (mine.some((t) => t.user_id === user.id)) return fail('您已领取过该任务，请勿重复领取')
     if (mine.length >= Number(item.renshu || 1)) return fail('该任务领取人数已满')
-    takers.push({ info_aid: item.aid, user_id: user.id, shifouyunxuchakanzhengshu: consent, querenzhuangtai: 1, create_time: nowText() })
+    world().takers.push({ info_aid: item.aid, user_id: user.id, shifouyunxuchakanzhengshu: consent, querenzhuangtai: 1, create_time: nowText() })
     return ok(null, '领取成功')
   }),
   endpoint('getReportTypes', () => ok(reportTypes, '')),
@@ -92,7 +85,7 @@ export const handlers = [
     if ([...text].length > 200) return fail('举报描述不能超过200字')
     const pictures = pictureList(fields.tupianzhengju)
     if (!pictures || pictures.length > 3) return fail('图片证据格式不正确')
-    reports.push({ reporter_id: user.id, user_id: target.id, feed_id: type.aid, jubaomiaoshu: text, tupianzhengju: pictures, create_time: nowText() })
+    world().reports.push({ reporter_id: user.id, user_id: target.id, feed_id: type.aid, jubaomiaoshu: text, tupianzhengju: pictures, create_time: nowText() })
     return ok(null, '举报成功，平台会尽快处理')
   }),
   endpoint('getGoodsDetail', ({ fields }) => {

@@ -1,5 +1,5 @@
 import { endpoint, ok } from '../lib'
-import { items, users, userById, userCard, creditLevels, onReset, type DemoItem, type DemoUser } from '../db'
+import { items, users, userById, userCard, creditLevels, worldState, type DemoItem, type DemoUser } from '../db'
 import { feedRow } from './shared'
 
 // The home feed, its filter options and the recommended users.
@@ -25,16 +25,11 @@ const ageOptions = [
 const creditOptions = [{ aid: 0, mingcheng: '不限' }, ...creditLevels.map((c, i) => ({ aid: i + 1, mingcheng: c.mingcheng }))]
 
 // Education of the demo users, unless a user set one on the profile page.
-let education = new Map<number, number>()
-function seed() {
-  education = new Map(users.rows.map((u) => [u.id, (u.id % educationOptions.length) + 1]))
-}
-seed()
-onReset(seed)
+const world = worldState(() => ({ education: new Map(users.rows.map((u) => [u.id, (u.id % educationOptions.length) + 1])) }))
 
 function educationOf(u: DemoUser): number {
   const own = Number((u as unknown as { infoschool_id?: unknown }).infoschool_id)
-  return own > 0 ? own : (education.get(u.id) ?? 0)
+  return own > 0 ? own : (world().education.get(u.id) ?? 0)
 }
 
 /** "深圳" and "深圳市" name the same city. */

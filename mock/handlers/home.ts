@@ -1,24 +1,21 @@
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { categoryTree, onReset } from '../db'
+import { categoryTree, worldState } from '../db'
 
 // Certificate reviews of the demo users: 1 awaiting review, 2 approved, 3 rejected.
-let certificates = new Map<number, { shenhe: 1 | 2 | 3; reason: string; zhengshu: string[] }>()
-function seed() {
-  certificates = new Map([
+const world = worldState(() => ({
+  certificates: new Map<number, { shenhe: 1 | 2 | 3; reason: string; zhengshu: string[] }>([
     [1001, { shenhe: 2, reason: '', zhengshu: ['/upload/demo/certificate-1.svg'] }],
     [1003, { shenhe: 1, reason: '', zhengshu: ['/upload/demo/certificate-2.svg'] }],
     [1004, { shenhe: 3, reason: '证书信息与实名信息不一致', zhengshu: ['/upload/demo/certificate-3.svg'] }],
-  ])
-}
-seed()
-onReset(seed)
+  ]),
+}))
 
 export function certificateOf(userId: number) {
-  return certificates.get(userId)
+  return world().certificates.get(userId)
 }
 
 export function setCertificate(userId: number, state: { shenhe: 1 | 2 | 3; reason: string; zhengshu: string[] }) {
-  certificates.set(userId, state)
+  world().certificates.set(userId, state)
 }
 
 const leaves = () => categoryTree.flatMap((c) => (c.children ?? []).map(({ aid, mingcheng }) => ({ aid, mingcheng })))
@@ -34,7 +31,7 @@ export const handlers = [
     return ok((parent.children ?? []).map(({ aid, mingcheng }) => ({ aid, mingcheng })), '')
   }),
   userEndpoint('getCertificateState', ({ user }) => {
-    const state = certificates.get(user.id)
+    const state = world().certificates.get(user.id)
     return state ? ok(state, '') : fail('暂未上传证书')
   }),
 ]

@@ -1,5 +1,5 @@
 import { endpoint, userEndpoint, ok, fail, pageOf, nowText } from '../lib'
-import { users, userById, itemById, onReset, demoPicture, type DemoUser } from '../db'
+import { users, userById, itemById, worldState, demoPicture, type DemoUser } from '../db'
 
 // The message centre of the demo server: platform notices for everyone, and per-user order, collect and
 // follower notices. The summary counts come from the same rows, so reading a list or a notice lowers them.
@@ -37,12 +37,6 @@ interface PersonNotice {
 const MINUTE = 60_000
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
-
-let platform: PlatformNotice[] = []
-let platformRead = new Map<number, Set<number>>()
-let orders: OrderNotice[] = []
-let collects: PersonNotice[] = []
-let follows: PersonNotice[] = []
 
 const platformSeed: [string, string, boolean][] = [
   ['Velmora 新年活动上线啦', '<p>新年期间发布任务<b>免服务费</b>，领取任务额外获得<span style="color:#F47040">双倍积分</span>。</p><p>活动时间：即日起至 1 月 15 日。</p>', true],
@@ -83,9 +77,9 @@ function addOrderFiller(rows: typeof orderSeed): void {
   rows.push([1002, '您预约的服务已被接受', '服务者已接受您的预约，请保持电话畅通。', '林小雨', 3, 2, 30, false])
 }
 
-function seed(): void {
+const world = worldState(() => {
   const now = Date.now()
-  platform = platformSeed.map(([title, content, withThumb], i) => ({
+  const platform: PlatformNotice[] = platformSeed.map(([title, content, withThumb], i) => ({
     aid: 901 + i,
     title,
     content,
@@ -94,19 +88,19 @@ function seed(): void {
     at: now - (i === 0 ? 20 * MINUTE : i * 1.5 * DAY),
   }))
   // The first demo account has read all but the two newest notices.
-  platformRead = new Map([[1001, new Set(platform.slice(2).map((n) => n.aid))]])
+  const platformRead = new Map<number, Set<number>>([[1001, new Set(platform.slice(2).map((n) => n.aid))]])
   const rows = [...orderSeed]
   addOrderFiller(rows)
-  orders = rows.map(([owner, title, content, from, aid, status, minutes, read], i) => ({
+  const orders: OrderNotice[] = rows.map(([owner, title, content, from, aid, status, minutes, read], i) => ({
     id: i + 1, owner, title, content, from, order_id: aid, status, at: now - minutes * MINUTE, read,
   }))
-  collects = [
+  const collects: PersonNotice[] = [
     { owner: 1001, partner: 1003, aid: 1, at: now - 15 * MINUTE },
     { owner: 1001, partner: 1006, aid: 15, at: now - 5 * HOUR },
     { owner: 1001, partner: 1009, aid: 29, at: now - 1.2 * DAY },
     { owner: 1001, partner: 1002, aid: 43, at: now - 4 * DAY },
   ]
-  follows = [
+  const follows: PersonNotice[] = [
     { owner: 1001, partner: 1005, at: now - 30 * MINUTE },
     { owner: 1001, partner: 1006, at: now - 6 * HOUR },
     { owner: 1001, partner: 1003, at: now - 2 * DAY },
@@ -118,9 +112,8 @@ function seed(): void {
     const u = userById(id)
     if (u && !u.follows.includes(1001)) u.follows.push(1001)
   }
-}
-seed()
-onReset(seed)
+  return { platform, platformRead, orders, collects, follows }
+})
 
 const timeText = (at: number) => nowText(new Date(at)).slice(0, 16)
 const newestFirst = <T extends { at: number }>(rows: T[]) => [...rows].sort((a, b) => b.at - a.at)
@@ -130,13 +123,13 @@ function platformRow(n: PlatformNotice) {
 }
 
 function readSetOf(userId: number): Set<number> {
-  let set = platformRead.get(userId)
-  if (!set) platformRead.set(userId, (set = new Set()))
+  let set = world().platformRead.get(userId)
+  if (!set) world().platformRead.set(userId, (set = new Set()))
   return set
 }
 
 function ordersOf(user: DemoUser): OrderNotice[] {
-  return newestFirst(orders.filter((o) => o.owner === user.id))
+  return newestFirst(world().orders.filter((o) => o.owner === user.id))
 }
 
 function orderRow(o: OrderNotice) {
@@ -165,7 +158,7 @@ function personFields(partner: DemoUser, at: number) {
 }
 
 function collectRows(user: DemoUser) {
-  return newestFirst(collects.filter((c) => c.owner === user.id)).flatMap((c) => {
+  return newestFirst(world().collects.filter((c) => c.owner === user.id)).flatMap((c) => {
     const partner = userById(c.partner)
     const item = itemById(c.aid)
     if (!partner || !item) return []
@@ -176,11 +169,11 @@ function collectRows(user: DemoUser) {
 function followerRows(user: DemoUser) {
   // Someone who followed through the app since the seed gets a notice when the list is first read.
   for (const u of users.rows) {
-    if (u.follows.includes(user.id) && !follows.some((f) => f.owner === user.id && f.partner === u.id)) {
-      follows.push({ owner: user.id, partner: u.id, at: Date.now() })
+    if (u.follows.includes(user.id) && !world().follows.some((f) => f.owner === user.id && f.partner === u.id)) {
+      world().follows.push({ owner: user.id, partner: u.id, at: Date.now() })
     }
   }
-  return newestFirst(follows.filter((f) => f.owner === user.id)).flatMap((f) => {
+  return newestFirst(world().follows.filter((f) => f.owner === user.id)).flatMap((f) => {
     const partner = userById(f.partner)
     if (!partner) return []
     const followsMe = partner.follows.includes(user.id)
@@ -192,13 +185,13 @@ function followerRows(user: DemoUser) {
 export const handlers = [
   userEndpoint('getNoticeCounts', ({ user }) => {
     const read = readSetOf(user.id)
-    const latestNotice = newestFirst(platform)[0]
+    const latestNotice = newestFirst(world().platform)[0]
     const mine = ordersOf(user)
     return ok(
       [
         {
           name: '平台公告',
-          num: platform.filter((n) => !read.has(n.aid)).length,
+          num: world().platform.filter((n) => !read.has(n.aid)).length,
           title: latestNotice?.title ?? '',
           create_time: latestNotice ? timeText(latestNotice.at) : '',
         },
@@ -215,7 +208,7 @@ export const handlers = [
   userEndpoint('getNoticeList', ({ user, fields }) => {
     switch (String(fields.msg_type ?? '')) {
       case '1':
-        return ok(pageOf(newestFirst(platform), fields).map(platformRow), '')
+        return ok(pageOf(newestFirst(world().platform), fields).map(platformRow), '')
       case '2': {
         // Reading a page of order messages marks what it served as read.
         const rows = pageOf(ordersOf(user), fields)
@@ -231,7 +224,7 @@ export const handlers = [
     }
   }),
   endpoint('getNoticeDetail', ({ user, fields }) => {
-    const notice = platform.find((n) => String(n.aid) === String(fields.article_id ?? ''))
+    const notice = world().platform.find((n) => String(n.aid) === String(fields.article_id ?? ''))
     if (!notice) return fail('该消息不存在')
     if (user) readSetOf(user.id).add(notice.aid)
     return ok({ ...platformRow(notice), category_name: notice.category_name }, '')

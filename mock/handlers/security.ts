@@ -1,12 +1,11 @@
 import { userEndpoint, ok, fail } from '../lib'
-import { users, onReset, DEMO_SMS_CODE, type DemoUser } from '../db'
+import { users, worldState, DEMO_SMS_CODE, type DemoUser } from '../db'
 
 // Pay password, login password and bound phone of the demo users. Every SMS code of the demo is DEMO_SMS_CODE.
 
 const PROOF_MS = 10 * 60 * 1000
 // When each user last proved the bound phone by a code (verifySmsCode); a phone rebind needs a fresh proof.
-let phoneProofs = new Map<number, number>()
-onReset(() => (phoneProofs = new Map()))
+const world = worldState(() => ({ phoneProofs: new Map<number, number>() }))
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 const isPhone = (v: string) => /^1[3-9]\d{9}$/.test(v)
@@ -14,7 +13,7 @@ const isPayPassword = (v: string) => /^\d{6}$/.test(v)
 const isLoginPassword = (v: string) => v.length >= 10 && v.length <= 21 && !/\s/.test(v)
 
 function hasFreshProof(user: DemoUser): boolean {
-  const at = phoneProofs.get(user.id)
+  const at = world().phoneProofs.get(user.id)
   return at !== undefined && Date.now() - at < PROOF_MS
 }
 
@@ -58,7 +57,7 @@ export const handlers = [
     if (text(fields.type) !== '3') return fail('验证码类型错误')
     if (text(fields.mobile) !== user.mobile) return fail('手机号与绑定手机号不一致')
     if (text(fields.code) !== DEMO_SMS_CODE) return fail('验证码错误')
-    phoneProofs.set(user.id, Date.now())
+    world().phoneProofs.set(user.id, Date.now())
     return ok(null, '验证成功')
   }),
   userEndpoint('bindNewPhone', ({ user, fields }) => {
@@ -69,7 +68,7 @@ export const handlers = [
     if (mobile === user.mobile) return fail('新手机号不能与原手机号相同')
     if (users.rows.some((u) => u.mobile === mobile && u.id !== user.id && !u.cancelled)) return fail('该手机号已被绑定')
     user.mobile = mobile
-    phoneProofs.delete(user.id)
+    world().phoneProofs.delete(user.id)
     return ok(null, '绑定成功')
   }),
 ]

@@ -1,36 +1,32 @@
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { userRecord, userById, itemById, userCard, distanceText, onReset, type DemoItem, type DemoUser } from '../db'
+import { userRecord, userById, itemById, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
 
 // Collections and real-name applications of the demo users.
-let collections = new Map<number, Set<number>>()
-let realName = new Map<number, { status: 1 | 2 | 3; reason: string }>()
-function seed() {
-  collections = new Map([[1001, new Set([2, 5])]])
-  realName = new Map([
+const world = worldState(() => ({
+  collections: new Map<number, Set<number>>([[1001, new Set([2, 5])]]),
+  realName: new Map<number, { status: 1 | 2 | 3; reason: string }>([
     [1001, { status: 2, reason: '' }],
     [1003, { status: 1, reason: '' }],
     [1004, { status: 3, reason: '身份证照片不清晰' }],
-  ])
-}
-seed()
-onReset(seed)
+  ]),
+}))
 
 export function isCollected(userId: number | undefined, aid: number): boolean {
-  return !!userId && !!collections.get(userId)?.has(aid)
+  return !!userId && !!world().collections.get(userId)?.has(aid)
 }
 
 export function collectionsOf(userId: number): Set<number> {
-  let set = collections.get(userId)
-  if (!set) collections.set(userId, (set = new Set()))
+  let set = world().collections.get(userId)
+  if (!set) world().collections.set(userId, (set = new Set()))
   return set
 }
 
 export function realNameOf(userId: number) {
-  return realName.get(userId)
+  return world().realName.get(userId)
 }
 
 export function setRealName(userId: number, state: { status: 1 | 2 | 3; reason: string }) {
-  realName.set(userId, state)
+  world().realName.set(userId, state)
 }
 
 const editable = ['avatar', 'nickname', 'gender', 'birthday', 'infoschool_id', 'introduction', 'shifoujieshouduanxin', 'background'] as const
@@ -67,7 +63,7 @@ export const handlers = [
     return ok(null, '收藏成功')
   }),
   userEndpoint('getRealNameState', ({ user }) => {
-    const state = realName.get(user.id)
+    const state = world().realName.get(user.id)
     return state ? ok(state, '') : fail('未提交实名认证')
   }),
   endpoint('getTaskDetail', ({ fields, user }) => {

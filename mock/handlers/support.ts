@@ -1,5 +1,5 @@
 import { userEndpoint, ok, fail, pageOf, nowText } from '../lib'
-import { userById, demoPicture, onReset } from '../db'
+import { userById, demoPicture, worldState } from '../db'
 import { setCancelRequest, cancelRequestOf } from './account'
 import { CANCEL_REASONS } from '@/pages/xtsz/logOutReason/cancelReasons'
 import type { FeedbackItem, FeedbackType, BlockedUser } from '@/types/support'
@@ -13,10 +13,9 @@ const feedbackTypes: FeedbackType[] = [
   { aid: 5, title: '其他问题' },
 ]
 
-let feedback = new Map<number, FeedbackItem[]>()
-function seed() {
+const world = worldState(() => {
   const avatar = demoPicture('avatar-0')
-  feedback = new Map([
+  const feedback = new Map<number, FeedbackItem[]>([
     [
       1001,
       [
@@ -26,13 +25,12 @@ function seed() {
       ],
     ],
   ])
-}
-seed()
-onReset(seed)
+  return { feedback }
+})
 
 /** The user's feedback records, newest first. */
 export function feedbackOf(userId: number): FeedbackItem[] {
-  return feedback.get(userId) ?? []
+  return world().feedback.get(userId) ?? []
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v))
@@ -77,7 +75,7 @@ export const handlers = [
     const thumb = pictureList(fields.thumb)
     if (!thumb) return fail('图片格式不正确')
     if (thumb.length > 6) return fail('最多上传6张图片')
-    feedback.set(user.id, [{ avatar: user.avatar, body, thumb, type: type.title, create_time: nowText(), is_replay: 1, replay: '' }, ...feedbackOf(user.id)])
+    world().feedback.set(user.id, [{ avatar: user.avatar, body, thumb, type: type.title, create_time: nowText(), is_replay: 1, replay: '' }, ...feedbackOf(user.id)])
     return ok(null, '反馈成功')
   }),
   userEndpoint('getFeedbackList', ({ fields, user }) => ok(paged(feedbackOf(user.id), fields), '')),

@@ -1,21 +1,16 @@
 import { http, HttpResponse } from 'msw'
 import { endpoint, ok, fail } from '../lib'
-import { onReset } from '../db'
+import { worldState } from '../db'
 
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
 const MAX_BYTES = 20 * 1024 * 1024
 
 // Uploaded pictures live in memory and are served back under their URL.
-let stored = new Map<string, { bytes: ArrayBuffer; type: string }>()
-let nextId = 1
-onReset(() => {
-  stored = new Map()
-  nextId = 1
-})
+const world = worldState(() => ({ stored: new Map<string, { bytes: ArrayBuffer; type: string }>(), nextId: 1 }))
 
 /** How many pictures the demo server holds now (tests look). */
 export function storedPictureCount(): number {
-  return stored.size
+  return world().stored.size
 }
 
 export const handlers = [
@@ -25,13 +20,13 @@ export const handlers = [
     const ext = EXTENSIONS[file.type]
     if (!ext) return fail('只能上传图片')
     if (file.size > MAX_BYTES) return fail('图片过大，请压缩后再上传')
-    const id = nextId++
+    const id = world().nextId++
     const name = `${id}.${ext}`
-    stored.set(name, { bytes: await file.arrayBuffer(), type: file.type })
+    world().stored.set(name, { bytes: await file.arrayBuffer(), type: file.type })
     return ok({ id, url: `/upload/demo-files/${name}` }, '上传成功')
   }),
   http.get('*/upload/demo-files/:name', ({ params }) => {
-    const picture = stored.get(String(params.name))
+    const picture = world().stored.get(String(params.name))
     if (!picture) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(picture.bytes, { headers: { 'Content-Type': picture.type } })
   }),
