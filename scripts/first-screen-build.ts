@@ -1,0 +1,103 @@
+// How the production build is cut so that the first screen is a few files: the home page with its feed in
+// one chunk (and so one stylesheet), every other page and body in its own, and the icon font as a file.
+import type { BuildEnvironmentOptions, Plugin, Rolldown } from 'vite'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+
+const HOME_PAGE = /[\\/]src[\\/]pages[\\/]tabBar[\\/]home[\\/]home\.vue$/
+type Info = (id: string) => { importers: readonly string[] } | null
+
+/** Whether a chain of static imports reaches `id` from a module that `start` accepts. */
+function reachedFrom(start: (id: string) => boolean, info: Info, memo: Map<string, boolean>, id: string, path = new Set<string>()): boolean {
+  const known = memo.get(id)
+  if (known !== undefined) return known
+  if (path.has(id)) return false
+  path.add(id)
+  const found = start(id) || (info(id)?.importers ?? []).some((by) => reachedFrom(start, info, memo, by, path))
+  path.delete(id)
+  memo.set(id, found)
+  return found
+}
+
+// Vant is imported through its index, which names every component: who uses a component is told by who
+// imports that component's styles.
+const VANT_PIECE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)[\\/](?!style[\\/])[^\\/]+\.mjs$/
+const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+
+// The home page and what it imports statically that the shell has not loaded already; pages reached from
+// home that share a piece of it (the card grid, the sort bar) load this chunk, which is there already.
+function homeChunk(): Rolldown.CodeSplittingGroup['name'] {
+  const inHome = new Map<string, boolean>()
+  return (id, ctx) => {
+    const info: Info = (m) => {
+      if (VANT_INDEX.test(m)) return null
+      const piece = VANT_PIECE.exec(m)
+      const own = ctx.getModuleInfo(m)
+      const style = piece ? ctx.getModuleInfo(`${piece[1]}/style/index.mjs`) : null
+      return own && style ? { importers: [...own.importers.filter((by) => !VANT_INDEX.test(by)), ...style.importers] } : own
+    }
+    return reachedFrom((m) => HOME_PAGE.test(m), info, inHome, id) ? 'home' : null
+  }
+}
+
+export const firstScreenBuild: BuildEnvironmentOptions = {
+  // A font inlined into a stylesheet is paid for by every first screen, drawn icon or not.
+  assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+  rolldownOptions: {
+    output: {
+      codeSplitting: {
+        groups: [
+          // The shell's own modules stay together in the entry chunk.
+          { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+          { name: homeChunk(), includeDependenciesRecursively: false, priority: 1 },
+        ],
+      },
+    },
+  },
+}
+
+/** Vant's icon stylesheet carries its font as a data address: the build serves it as a file of its own. */
+export function iconFontFile(): Plugin {
+  const dir = fileURLToPath(new URL('../node_modules/.cache/velmora/', import.meta.url))
+  return {
+    name: 'velmora-icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return undefined
+      const match = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/.exec(code)
+      if (!match) return undefined
+      mkdirSync(dir, { recursive: true })
+      const file = dir + 'vant-icon.woff2'
+      writeFileSync(file, Buffer.from(match[1], 'base64'))
+      return { code: code.replace(match[0], `url("${file}")`), map: null }
+    },
+  }
+}
+
+/** The launch page of every visit but the first is home: the page asks for its chunk and styles at once. */
+export function preloadHome(): Plugin {
+  let base = '/'
+  return {
+    name: 'velmora-preload-home',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const home = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'home')
+        if (!home || home.type !== 'chunk') return []
+        return [
+          ...[...home.imports.filter((f) => !/\/index-[^/]+\.js$/.test(f)), home.fileName].map((f) => ({
+            tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const,
+          })),
+          ...[...(home.viteMetadata?.importedCss ?? [])].map((f) => ({
+            tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + f }, injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
