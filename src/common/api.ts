@@ -1,6 +1,7 @@
 import { API_BASE_URL } from '@/config/appConfig'
 import { shellSettings } from '@/pages'
-import { getToken } from './session'
+import { getToken, isSendableToken } from './session'
+import { $message } from './message'
 import type { Envelope } from '@/types/common'
 
 export type Fields = Record<string, unknown>
@@ -54,10 +55,29 @@ export interface RawRequest {
 }
 
 /**
+ * The request's headers with the session token. One that fetch would refuse or alter ends the call before it
+ * starts, as a transport failure the user is told of: it would fail the same way on every try.
+ */
+function requestHeaders(extra: Record<string, string> | undefined): Headers {
+  const token = getToken()
+  const badToken = token !== '' && !isSendableToken(token)
+  try {
+    if (badToken) throw new TypeError('the session token cannot be sent')
+    const headers = new Headers(extra)
+    if (token) headers.set('token', token)
+    return headers
+  } catch {
+    $message.info(badToken ? '登录失效，请重新登录' : '网络异常，请稍后重试')
+    throw new TransportError('a request header cannot be sent')
+  }
+}
+
+/**
  * One HTTP exchange with the time-out of the app settings; the token rides along as a header.
  * The time-out covers the whole reply, body included: a body that stalls is a transport failure too.
  */
 export async function request<T = unknown>(req: RawRequest): Promise<Reply<T>> {
+  const headers = requestHeaders(req.headers)
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
@@ -66,9 +86,6 @@ export async function request<T = unknown>(req: RawRequest): Promise<Reply<T>> {
       reject(new TransportError('request timed out'))
     }, req.timeout ?? shellSettings.networkTimeout.request)
   })
-  const headers: Record<string, string> = { ...req.headers }
-  const token = getToken()
-  if (token) headers.token = token
   try {
     let res: Response
     try {

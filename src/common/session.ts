@@ -8,3 +8,12 @@ export function getToken(): string {
 export function setSessionToken(value: string): void {
   token = value
 }
+
+// Visible Latin-1 characters, spaces only inside: what a `token` header carries unchanged. Line breaks,
+// control characters and anything beyond Latin-1 are refused by fetch or altered on the way.
+const SENDABLE = /^[\x21-\x7e\xa1-\xff](?:[\x20-\x7e\xa0-\xff]*[\x21-\x7e\xa1-\xff])?$/
+
+/** True when `value` can travel as the session token header exactly as it is. */
+export function isSendableToken(value: unknown): value is string {
+  return typeof value === 'string' && SENDABLE.test(value)
+}

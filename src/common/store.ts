@@ -5,7 +5,7 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { requestAndroidPermission, type AndroidPermission } from '@/platform/permissions'
 import { appVersionName } from '@/platform/appInfo'
 import { systemIdentification } from '@/platform/system'
-import { setSessionToken } from './session'
+import { isSendableToken, setSessionToken } from './session'
 import type { UserInfo } from '@/types/user'
 
 const KEY_TOKEN = 'token'
@@ -15,6 +15,20 @@ const HISTORY_LIMIT = 20
 
 export interface HistoryEntry {
   name: string
+}
+
+/** The stored history as the store holds it: named entries, at most 20, however much storage kept. */
+function readHistory(): HistoryEntry[] {
+  const history = getStorageSync<unknown>(KEY_HISTORY)
+  if (!Array.isArray(history)) return []
+  const rows: HistoryEntry[] = []
+  for (const h of history) {
+    if (rows.length >= HISTORY_LIMIT) break
+    if (h && typeof h.name === 'string') rows.push({ name: h.name })
+  }
+  // What storage kept beyond that is dropped there too, so the next start reads 20 rows, not all of them.
+  if (rows.length !== history.length) setStorageSync(KEY_HISTORY, rows)
+  return rows
 }
 
 function themeStyle(): string {
@@ -39,17 +53,25 @@ export const useAppStore = defineStore('app', () => {
   const isLogin = computed(() => token.value !== '')
 
   function initApp(): void {
-    token.value = getStorageSync<string>(KEY_TOKEN) ?? ''
-    userInfoState.value = getStorageSync<UserInfo>(KEY_USER) ?? null
-    const history = getStorageSync<HistoryEntry[]>(KEY_HISTORY)
-    appSearchHistory.value = Array.isArray(history) ? history.filter((h) => h && typeof h.name === 'string') : []
+    const stored = getStorageSync<unknown>(KEY_TOKEN)
+    if (isSendableToken(stored)) {
+      token.value = stored
+      userInfoState.value = getStorageSync<UserInfo>(KEY_USER) ?? null
+    } else {
+      // A token that cannot be sent is no session: start signed out, as after a sign-out.
+      logout()
+    }
+    appSearchHistory.value = readHistory()
     setSessionToken(token.value)
   }
 
-  function saveToken(value: string): void {
-    token.value = value ?? ''
+  /** Stores the session token; one that cannot travel as a header is refused (false) and nothing changes. */
+  function saveToken(value: string): boolean {
+    if (!isSendableToken(value)) return false
+    token.value = value
     setSessionToken(token.value)
     setStorageSync(KEY_TOKEN, token.value)
+    return true
   }
 
   function updateUserInfo(record: UserInfo): void {
