@@ -1,5 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, waitForTop } from '@/test/harness'
+import { http, HttpResponse } from 'msw'
+import { mountShell, recordRequests, requestsTo, stackPaths, tapText, findByText, waitForTop, demoServer } from '@/test/harness'
+import { endpointIndex } from '@/config/endpointIndex'
 import { setPermissionAsker } from '@/platform/permissions'
 import { setPositionProvider } from '@/platform/location'
 import { itemById } from '@mock/db'
@@ -61,16 +63,17 @@ describe('shared detail page', () => {
     expect(findByText('360', top())).toBeDefined()
   })
 
-  it('a refused reply leaves the labels with empty values', async () => {
-    await openShared(999)
-    expect(toastText()).toBe('任务不存在或已删除')
-    const text = top().textContent ?? ''
-    expect(text).toContain('服务信息')
-    expect(text).toContain('服务对象')
-    expect(text).toContain('发布时间：')
-    expect(findByText('暂无', top())).toBeDefined()
-    expect(text).not.toContain('任务奖励')
-    expect(text).not.toContain('总费用(硬币)')
+  it.each([
+    ['a refusal', 999, undefined, '任务不存在或已删除'],
+    ['no answer', 3, () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('%s on the first load shows the reason with 重新加载 under the title bar, and 下载APP stays', async (_case, aid, reply, reason) => {
+    if (reply) demoServer.use(http.all(`*/api/m4595/${endpointIndex.getTaskDetail.id}`, reply))
+    await openShared(aid)
+    expect(top().querySelector('.load-failed-reason')!.textContent).toBe(reason)
+    expect(findByText('重新加载', top())).toBeDefined()
+    expect(top().querySelector('.nav-title')!.textContent).toBe('详情')
+    expect(top().textContent).not.toContain('发布时间：')
+    expect(findByText('下载APP', top())).toBeDefined()
   })
 
   it('下载APP opens the download page; the back control of a first page leads into the app', async () => {

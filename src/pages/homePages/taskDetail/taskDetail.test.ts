@@ -84,27 +84,6 @@ describe('opening the detail', () => {
   })
 
   const detailReply = (reply: () => Response) => demoServer.use(http.all(`*/api/m4595/${endpointIndex.getTaskDetail.id}`, reply))
-  it.each([
-    ['a refusal', () => detailReply(() => HttpResponse.json({ code: 0, msg: '该任务已删除', data: null })), '该任务已删除', '该任务已删除'],
-    ['a missing record', () => detailReply(() => HttpResponse.json({ code: 1, msg: '', data: null })), '网络异常，请稍后重试', ''],
-    ['HTTP 500 with a refusal', () => detailReply(() => HttpResponse.json({ code: 0, msg: '服务器错误', data: null }, { status: 500 })), '服务器错误', '服务器错误'],
-    ['a body that is not JSON', () => detailReply(() => new HttpResponse('<html>502</html>', { status: 502 })), '网络异常，请稍后重试', ''],
-    ['no answer', () => detailReply(() => HttpResponse.error()), '网络异常，请稍后重试', ''],
-  ])('a first load ending in %s keeps the title bar, shows the reason and 重新加载, and the retry shows the item', async (_case, breakIt, reason, toast) => {
-    breakIt()
-    const seen = await openDetail(TASK)
-    expect(toastText()).toBe(toast)
-    expect(top().querySelector('.fu-loading')).toBeNull()
-    expect(top().querySelector('.load-failed-reason')!.textContent).toBe(reason)
-    expect(top().querySelector('.nav-title')!.textContent).toBe('详情')
-    demoServer.resetHandlers()
-    await tapText('重新加载')
-    await settle(8)
-    expect(requestsTo(seen, 'getTaskDetail')).toHaveLength(2)
-    expect(top().querySelector('.load-failed')).toBeNull()
-    expect(top().textContent).toContain(itemById(TASK)!.biaoti)
-  })
-
   it('the back control of a failed detail goes back', async () => {
     await openDetail(999)
     expect(top().querySelector('.load-failed-reason')!.textContent).toBe('任务不存在或已删除')

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { requestsTo, waitForTop, toastText, demoServer } from '@/test/harness'
 import { navigateTo, navigateBack } from '@/platform/shell'
@@ -19,7 +19,8 @@ describe('notice detail', () => {
     expect(text('.nav-title')).toBe('消息详情')
     expect(text('.detail-title')).toBe('实名认证升级')
     expect(text('.detail-time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
-    expect(top().querySelectorAll('.detail-body li')).toHaveLength(2)
+    // The sanitiser comes on first use, so the box fills a moment after the notice.
+    await vi.waitFor(() => expect(top().querySelectorAll('.detail-body li')).toHaveLength(2))
     // Shown again after a page above it closes: no second request.
     await navigateTo('/pages/homePages/search/search')
     await waitForTop()
@@ -32,18 +33,20 @@ describe('notice detail', () => {
     const win = window as unknown as { __noticeScriptRan?: boolean }
     delete win.__noticeScriptRan
     await openDetail('902')
+    await vi.waitFor(() => expect(top().querySelector('.detail-body')?.textContent).toContain('平台不会以任何理由要求您线下转账。'))
     const body = top().querySelector('.detail-body') as HTMLElement
-    expect(body.textContent).toContain('平台不会以任何理由要求您线下转账。')
     expect(body.innerHTML).not.toMatch(/<script|onerror|javascript:/i)
     expect(body.querySelector('a')?.hasAttribute('href')).toBe(false)
     await new Promise((r) => setTimeout(r, 30))
     expect(win.__noticeScriptRan).toBeUndefined()
   })
 
-  it('a refusal shows its reason and leaves the page empty', async () => {
+  it('a refusal shows its reason with 重新加载 below the title bar, and no empty notice', async () => {
     demoServer.use(http.get(DETAIL, () => HttpResponse.json({ code: 0, msg: '该消息不存在', data: null })))
     await openDetail('1')
     expect(toastText()).toBe('该消息不存在')
-    expect([text('.detail-title'), text('.detail-time'), text('.detail-body')]).toEqual(['', '', ''])
+    expect(text('.load-failed-reason')).toBe('该消息不存在')
+    expect(text('.nav-title')).toBe('消息详情')
+    expect(top().querySelector('.detail-title')).toBeNull()
   })
 })
