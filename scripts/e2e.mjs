@@ -15,7 +15,7 @@ const filter = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--j
 const dist = resolve(process.env.VELMORA_E2E_DIST || join(root, 'dist-demo'))
 
 if (!args.includes('--no-build')) {
-  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' })
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], { cwd: root, stdio: 'inherit' })
   if (r.status !== 0) finish(0, 1, 'demo build failed')
 }
 
