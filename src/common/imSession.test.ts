@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mountShell, signIn, stackPaths, settle } from '@/test/harness'
+import { mountShell, signIn, stackPaths, settle, toastText } from '@/test/harness'
 import { useAppStore } from '@/common/store'
 import { setStorageSync } from '@/platform/storage'
-import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
+import { setTim, createMemoryImClient, createNoImClient, type MemoryImClient } from '@/platform/im'
 import {
   ensureImSignedIn, logOutFunc, imBlacklistAdd, imBlacklistRemove, updateImProfileAfterSave, imGenderOf, imBirthdayOf,
-  imUnreadTotal, readImConversations, openChat, imLoginFunc, lastMessagePreview, timestampFormat,
+  imUnreadTotal, readImConversations, openChat, imLoginFunc, lastMessagePreview, timestampFormat, waitForImReady, IM_UNAVAILABLE,
 } from './imSession'
 
 let im: MemoryImClient
@@ -62,6 +62,56 @@ describe('imLoginFunc', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(await Promise.all([first, second])).toEqual([true, true])
     expect(im.calls.filter((c) => c.op === 'login')).toHaveLength(1)
+  })
+})
+
+describe('a sign-in given up', () => {
+  it.each([
+    ['signed out', false, ''],
+    ['signed in as that user (the home page check)', true, '1001'],
+  ])('with the app %s, a late IM sign-in is undone only while the app is signed out', async (_case, signedIn, after) => {
+    if (signedIn) signIn(1001)
+    vi.useFakeTimers()
+    im.configure({ readyAfterMs: 11_000 })
+    const done = imLoginFunc('1001', 500, () => undefined)
+    await vi.advanceTimersByTimeAsync(10_600)
+    expect(await done).toBe(false)
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(im.getLoginUser()).toBe(after)
+  })
+
+  it('an older give-up does not undo a newer sign-in under way', async () => {
+    vi.useFakeTimers()
+    im.configure({ readyAfterMs: null })
+    const first = imLoginFunc('1001', 500, () => undefined)
+    await vi.advanceTimersByTimeAsync(10_000)
+    im.configure({ readyAfterMs: 1_000 })
+    const action = vi.fn()
+    const second = imLoginFunc('1001', 500, action)
+    await vi.advanceTimersByTimeAsync(1_500)
+    expect(await first).toBe(false)
+    expect(await second).toBe(true)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(im.getLoginUser()).toBe('1001')
+  })
+})
+
+describe('a build without IM', () => {
+  beforeEach(() => setTim(createNoImClient()))
+
+  it('the home page check refreshes the badge at once and signs nothing in', async () => {
+    signIn(1001)
+    const onReady = vi.fn()
+    await ensureImSignedIn(onReady)
+    expect(onReady).toHaveBeenCalledTimes(1)
+    expect(await waitForImReady()).toBe(false)
+  })
+
+  it('opening a chat says chat is not available and opens nothing', async () => {
+    await mountShell('/pages/guide/guide')
+    await openChat(1002)
+    expect(toastText()).toBe(IM_UNAVAILABLE)
+    expect(stackPaths()).toEqual(['/pages/guide/guide'])
   })
 })
 

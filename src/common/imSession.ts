@@ -1,9 +1,11 @@
-import { getTim, imUserSig, imValues, imUserId, c2cConversationId, type ImConversation, type ImGender, type ImMessage, type ImProfileUpdate } from '@/platform/im'
+import { getTim, imAvailable, imUserSig, imValues, imUserId, c2cConversationId, type ImConversation, type ImGender, type ImMessage, type ImProfileUpdate } from '@/platform/im'
 import { clearStorageSync } from '@/platform/storage'
 import { HOME_PAGE_URL } from '@/config/appConfig'
 import { useAppStore } from './store'
 import { $message } from './message'
 import { $urouter } from './router'
+import { isSendableToken } from './session'
+import { openOnce } from './stackOnce'
 import { buildUrl } from './query'
 import type { UserInfo } from '@/types/user'
 
@@ -11,6 +13,8 @@ import type { UserInfo } from '@/types/user'
 export const IM_READY_WAIT_MS = 10_000
 const POLL_MS = 200
 export const IM_CONNECT_FAILED = '聊天服务连接失败，请稍后重试'
+export const IM_UNAVAILABLE = '聊天功能暂未开通'
+export const SIGN_IN_FAILED = '登录失败，请稍后重试'
 export const CHAT_PAGE = '/pages/chat/chat/chat'
 
 export type ReadyAction = () => unknown
@@ -45,9 +49,10 @@ function waitUntilReady(userID: string, delay: number): Promise<boolean> {
   })
 }
 
-/** For the chat screens: resolves true once the IM client is ready, false after 10 s. */
+/** For the chat screens: resolves true once the IM client is ready, false after 10 s (at once without IM). */
 export function waitForImReady(): Promise<boolean> {
   if (getTim().isReady()) return Promise.resolve(true)
+  if (!imAvailable()) return Promise.resolve(false)
   return new Promise((resolve) => {
     let waited = 0
     const timer = setInterval(() => {
@@ -62,6 +67,30 @@ export function waitForImReady(): Promise<boolean> {
 }
 
 const pendingLogins = new Map<string, Promise<void>>()
+// Each run of the sequence; an undo belongs to its own run and never cancels a newer one.
+let runs = 0
+
+function appSignedInAs(userID: string): boolean {
+  const store = useAppStore()
+  return store.isLogin && imUserId(String(store.userInfo.id ?? '')) === userID
+}
+
+/**
+ * A run that ended without a sign-in of the app (given up, or its completion failed) must not leave IM
+ * signed in: sign out now, and again once a login still under way has come through.
+ */
+function undoLogin(userID: string, run: number): void {
+  const signOut = () => {
+    if (run !== runs || appSignedInAs(userID)) return
+    getTim()
+      .logout()
+      .catch((e) => console.warn('IM sign-out of an abandoned sign-in failed:', describe(e)))
+  }
+  signOut()
+  void (pendingLogins.get(userID) ?? Promise.resolve()).then(() => {
+    if (getTim().getLoginUser() === userID) signOut()
+  })
+}
 
 function startLogin(userID: string, userSig: string): void {
   if (readyFor(userID) || pendingLogins.has(userID)) return
@@ -78,6 +107,7 @@ function startLogin(userID: string, userSig: string): void {
  */
 export async function imLoginFunc(userId: number | string, delay: number, readyAction: ReadyAction, onNotReady?: () => void): Promise<boolean> {
   const userID = imUserId(userId ?? '')
+  const run = ++runs
   if (!userID) {
     onNotReady?.()
     return false
@@ -93,29 +123,38 @@ export async function imLoginFunc(userId: number | string, delay: number, readyA
     return false
   }
   if (!(await waitUntilReady(userID, delay))) {
+    undoLogin(userID, run)
     onNotReady?.()
     return false
   }
-  return (await readyAction()) !== false
+  if ((await readyAction()) !== false) return true
+  undoLogin(userID, run)
+  return false
 }
 
 /**
  * Sign-in completion: the IM profile gets the record's nickname and avatar (gender and birthday stay as the IM
- * profile holds them); only after that succeeds are the token and the record stored, then the toast and the redirect.
+ * profile holds them); only after that succeeds are the token and the record stored, then the toast and the next
+ * page, opened once (back to it when it is already on the stack). Without IM the profile write is skipped.
  */
 export async function signInCompletion(userinfo: UserInfo, successText: string, nextPage: string): Promise<boolean> {
-  try {
-    await getTim().updateMyProfile({ nick: String(userinfo.nickname ?? ''), avatar: String(userinfo.avatar ?? '') })
-  } catch (e) {
-    console.warn('IM profile update failed:', describe(e))
-    $message.info(IM_CONNECT_FAILED)
-    return false
+  if (imAvailable()) {
+    try {
+      await getTim().updateMyProfile({ nick: String(userinfo.nickname ?? ''), avatar: String(userinfo.avatar ?? '') })
+    } catch (e) {
+      console.warn('IM profile update failed:', describe(e))
+      $message.info(IM_CONNECT_FAILED)
+      return false
+    }
   }
   const store = useAppStore()
-  store.saveToken(String(userinfo.user_token ?? ''))
+  if (!store.saveToken(userinfo.user_token ?? '')) {
+    $message.info(SIGN_IN_FAILED)
+    return false
+  }
   store.updateUserInfo(userinfo)
   $message.info(successText)
-  await $urouter.redirectTo(nextPage).catch(() => undefined)
+  await openOnce(nextPage).catch(() => undefined)
   return true
 }
 
@@ -124,17 +163,25 @@ export interface FinishSignInOptions {
   delay?: number
   successText?: string
   nextPage?: string
-  /** The sign-in page's `isOpen`: a page that has closed meanwhile stores nothing. */
+  /** The sign-in page's `isOpen`: the IM failure is told only on the page that is waiting for it. */
   isOpen?: () => boolean
 }
 
-/** What a sign-in page runs once the server accepted the credentials. Resolves true when the user is signed in. */
+/**
+ * What a sign-in page runs once the server accepted the credentials. Resolves true when the user is signed in.
+ * A token that could not be sent is refused before anything starts; a page closed meanwhile does not stop it.
+ */
 export function finishSignIn(userinfo: UserInfo, options: FinishSignInOptions = {}): Promise<boolean> {
   const { delay = 500, successText = '登录成功', nextPage = HOME_PAGE_URL[0], isOpen = () => true } = options
+  if (!isSendableToken(userinfo.user_token)) {
+    $message.info(SIGN_IN_FAILED)
+    return Promise.resolve(false)
+  }
+  if (!imAvailable()) return signInCompletion(userinfo, successText, nextPage)
   return imLoginFunc(
     userinfo.id,
     delay,
-    () => (isOpen() ? signInCompletion(userinfo, successText, nextPage) : false),
+    () => signInCompletion(userinfo, successText, nextPage),
     () => {
       if (isOpen()) $message.info(IM_CONNECT_FAILED)
     },
@@ -148,6 +195,11 @@ export function finishSignIn(userinfo: UserInfo, options: FinishSignInOptions = 
 export function ensureImSignedIn(onReady: () => void): Promise<boolean> {
   const store = useAppStore()
   if (!store.isLogin) return Promise.resolve(false)
+  if (!imAvailable()) {
+    // No chat in this build: the badge still counts the server's notices.
+    onReady()
+    return Promise.resolve(false)
+  }
   const userID = imUserId(String(store.userInfo.id ?? ''))
   if (userID && getTim().getLoginUser() === userID) {
     onReady()
@@ -247,6 +299,10 @@ export async function readImConversations(): Promise<ImConversation[] | null> {
 
 /** Opens the one-to-one chat with a user: "C2C" + id becomes current and the chat screen opens above. */
 export function openChat(userId: number | string): Promise<void> {
+  if (!imAvailable()) {
+    $message.info(IM_UNAVAILABLE)
+    return Promise.resolve()
+  }
   const conversationID = c2cConversationId(userId)
   getTim().setCurrentConversation(conversationID)
   return $urouter.navigateTo(buildUrl(CHAT_PAGE, { conversationID }))

@@ -1,6 +1,7 @@
 import type { ImClient } from './types'
 import { createMemoryImClient, type MemoryImOptions } from './memoryClient'
 import { createSdkImClient } from './sdkClient'
+import { createNoImClient } from './noneClient'
 import { deviceUserSigProvider } from './userSig'
 import { demoImOptions } from './demoSeed'
 import { IM_SDK_APP_ID, IS_DEMO } from '@/config/settings'
@@ -8,13 +9,14 @@ import { IM_SDK_APP_ID, IS_DEMO } from '@/config/settings'
 export type * from './types'
 export { imUserId, c2cConversationId, partnerOf } from './types'
 export { createMemoryImClient, type MemoryImClient, type MemoryImOptions } from './memoryClient'
+export { createNoImClient } from './noneClient'
 
 let tim: ImClient | null = null
 
-/** The app's one IM client: the SDK when an IM application id is set, otherwise the in-memory one. */
+/** The app's one IM client: the SDK when an IM application id is set, the in-memory one in the demo, else none. */
 export function createImClient(): ImClient {
   if (IM_SDK_APP_ID && !IS_DEMO) return createSdkImClient(IM_SDK_APP_ID)
-  if (!IS_DEMO) return createMemoryImClient({ readyAfterMs: null })
+  if (!IS_DEMO) return createNoImClient()
   // Browser journeys may script the demo client before the app starts.
   const scripted = (globalThis as { __velmoraIm?: Partial<MemoryImOptions> }).__velmoraIm
   return createMemoryImClient({ ...demoImOptions(), ...scripted })
@@ -28,6 +30,11 @@ export function setTim(client: ImClient | null): void {
 export function getTim(): ImClient {
   if (!tim) tim = createImClient()
   return tim
+}
+
+/** False in a build without IM: chat is off, and signing in goes on without it. */
+export function imAvailable(): boolean {
+  return getTim().kind !== 'none'
 }
 
 /** The user signature for `userID`: signed on the device for the SDK; the in-memory client needs none. */

@@ -64,7 +64,8 @@ export interface ImLoginOptions {
 
 /** The operations the app uses of the IM cloud service. */
 export interface ImClient {
-  readonly kind: 'memory' | 'sdk'
+  /** 'none': a build without IM; chat is off. */
+  readonly kind: 'memory' | 'sdk' | 'none'
   /** Starts signing in; the app does not wait for it and reads readiness through `isReady`. */
   login(options: ImLoginOptions): Promise<void>
   logout(): Promise<void>

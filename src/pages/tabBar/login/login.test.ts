@@ -3,8 +3,8 @@ import { HttpResponse, http } from 'msw'
 import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, demoServer, findByText, tapText, waitForTop } from '@/test/harness'
 import { topPage } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
-import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
-import { IM_CONNECT_FAILED } from '@/common/imSession'
+import { setTim, createMemoryImClient, createNoImClient, type MemoryImClient } from '@/platform/im'
+import { IM_CONNECT_FAILED, IM_UNAVAILABLE, openChat } from '@/common/imSession'
 import { endpointIndex } from '@/config/endpointIndex'
 import { fillForm, tapElement } from '@/pages/dlzc/register/formTestKit'
 
@@ -191,7 +191,7 @@ describe('password sign-in: IM readiness', () => {
     expect(stackPaths()).toEqual([LOGIN])
   })
 
-  it('a sign-in page left before the IM client was ready stores nothing', async () => {
+  it('a sign-in page left before the IM client was ready still signs in, and home takes the place of the page on top', async () => {
     im.configure({ readyAfterMs: 1500 })
     await mountShell('/pages/guide/guide')
     await (await import('@/platform/shell')).navigateTo(LOGIN)
@@ -201,8 +201,54 @@ describe('password sign-in: IM readiness', () => {
     await (await import('@/platform/shell')).navigateBack(1)
     await new Promise((r) => setTimeout(r, 1800))
     await settle()
+    expect(useAppStore().token).toBe('demo-token-1001')
+    expect(toastText()).toBe('登录成功')
+    expect(stackPaths()).toEqual([HOME])
+  })
+
+  it('after the 10 s give-up a late IM sign-in is undone: IM is never signed in while the app is signed out', async () => {
+    im.configure({ readyAfterMs: 12_000 })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await mountShell(LOGIN)
+    await fillForm(valid)
+    await tapText('登录')
+    await vi.advanceTimersByTimeAsync(10_700)
+    await settle()
+    expect(toastText()).toBe(IM_CONNECT_FAILED)
+    await vi.advanceTimersByTimeAsync(2_000)
+    await settle()
     expect(useAppStore().token).toBe('')
-    expect(stackPaths()).toEqual(['/pages/guide/guide'])
+    expect(im.isReady()).toBe(false)
+    expect(im.getLoginUser()).toBe('')
+  })
+})
+
+describe('password sign-in: where it ends', () => {
+  it('reached from a tab of home, it returns to that home page: the stack holds one home', async () => {
+    const shell = await mountShell(HOME)
+    const home = topPage()
+    await shell.open(LOGIN)
+    await fillForm(valid)
+    await tapText('登录')
+    await pastReadyCheck()
+    expect(toastText()).toBe('登录成功')
+    expect(stackPaths()).toEqual([HOME])
+    expect(topPage()).toBe(home)
+  })
+
+  it('in a build without IM it signs in all the same, and chat says it is not available', async () => {
+    const none = createNoImClient()
+    setTim(none)
+    await mountShell(LOGIN)
+    await fillForm(valid)
+    await tapText('登录')
+    await settle()
+    expect(useAppStore().token).toBe('demo-token-1001')
+    expect(toastText()).toBe('登录成功')
+    expect(stackPaths()).toEqual([HOME])
+    await openChat(1002)
+    expect(toastText()).toBe(IM_UNAVAILABLE)
+    expect(stackPaths()).toEqual([HOME])
   })
 })
 
