@@ -39,7 +39,7 @@ describe('password recovery page', () => {
     expect(requestsTo(seen, 'resetPasswordByCode').map((r) => r.fields)).toEqual([
       { password: 'fresh-pass-01', account: '13800138000', code: '1234', account_type: 'mobile' },
     ])
-    expect(stackPaths()).toEqual([LOGIN, LOGIN])
+    expect(stackPaths()).toEqual([LOGIN])
     expect(toastText()).toBe('')
     expect(userById(1001)?.password).toBe('fresh-pass-01')
   })
@@ -70,7 +70,7 @@ describe('password recovery page', () => {
     demoServer.resetHandlers()
     await tapText('确定')
     expect(requestsTo(seen, 'resetPasswordByCode')).toHaveLength(2)
-    expect(stackPaths()).toEqual([LOGIN, LOGIN])
+    expect(stackPaths()).toEqual([LOGIN])
   })
 
   it('the back picture goes back one page', async () => {

@@ -8,6 +8,9 @@ import { fillForm, tapElement, registrationCheckCases, validRegistration as vali
 
 const LOGIN = '/pages/tabBar/login/login'
 const REGISTER = '/pages/dlzc/register/register'
+const FORGET = '/pages/dlzc/forgetPasswords/forgetPasswords'
+const VERIFY = '/pages/dlzc/verificationLogin/verificationLogin'
+const HOME = '/pages/tabBar/home/home'
 
 async function openRegister() {
   const shell = await mountShell(LOGIN)
@@ -37,7 +40,7 @@ describe('registration page', () => {
       { mobile: '13712345678', code: '1234', type: '1', password: 'newpass2026', invite_code: sent },
     ])
     expect(toastText()).toBe('注册成功')
-    expect(stackPaths()).toEqual([LOGIN, LOGIN])
+    expect(stackPaths()).toEqual([LOGIN])
     expect(useAppStore().token).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
     expect(users.rows.some((u) => u.mobile === '13712345678')).toBe(true)
@@ -67,13 +70,12 @@ describe('registration page', () => {
     demoServer.resetHandlers()
     await tapText('注册')
     expect(requestsTo(seen, 'registerAccount')).toHaveLength(2)
-    expect(stackPaths()).toEqual([LOGIN, LOGIN])
+    expect(stackPaths()).toEqual([LOGIN])
   })
 
   it.each([
     ['《用户注册协议》', '/pages/dlzc/privacyPolicy/privacyPolicy', { id: '1' }],
     ['《隐私政策》', '/pages/dlzc/privacyPolicy/privacyPolicy', { id: '2' }],
-    ['登录', LOGIN, {}],
   ])('"%s" opens %s above the form, leaving the tick as it was', async (text, path, query) => {
     const shell = await openRegister()
     await tapText(text)
@@ -86,5 +88,35 @@ describe('registration page', () => {
     const shell = await openRegister()
     await tapElement(shell.top().querySelector('.reg-agree-text'))
     expect(stackPaths()).toEqual([LOGIN, REGISTER, '/pages/dlzc/agreements/agreements'])
+  })
+
+  it.each([
+    ['below it', [LOGIN], [LOGIN]],
+    ['under the code sign-in', [VERIFY], [LOGIN]],
+    ['nowhere (opened by a link)', [], [REGISTER, LOGIN]],
+  ])('"登录" with a sign-in page %s leaves one sign-in page on the stack', async (_case, below, after) => {
+    const shell = await mountShell(below[0] ?? REGISTER)
+    if (below.length) await shell.open(REGISTER)
+    await tapText('登录')
+    expect(stackPaths()).toEqual(after)
+  })
+})
+
+describe('registration and recovery end on one sign-in page', () => {
+  it.each([
+    ['registration', [HOME, LOGIN], [HOME, LOGIN], REGISTER],
+    ['registration', [HOME, VERIFY], [HOME, LOGIN], REGISTER],
+    ['registration', [], [LOGIN], REGISTER],
+    ['recovery', [HOME, LOGIN], [HOME, LOGIN], FORGET],
+    ['recovery', [VERIFY], [LOGIN], FORGET],
+    ['recovery', [], [LOGIN], FORGET],
+  ])('%s opened over %j ends on %j', async (name, below, after, url) => {
+    const shell = await mountShell(below[0] ?? url)
+    for (const page of [...below.slice(1), ...(below.length ? [url] : [])]) await shell.open(page)
+    if (name === 'registration') await fillForm(valid)
+    else await fillForm({ 请输入手机号: '13800138000', 请输入验证码: '1234', '请输入10-21位密码': 'newpass2026' })
+    await tapText(name === 'registration' ? '注册' : '确定')
+    await settle()
+    expect(stackPaths()).toEqual(after)
   })
 })
