@@ -15,6 +15,8 @@ async function openPublish(userId?: number): Promise<Shell> {
   await reLaunch(HOME)
   await waitForTop()
   ;(shell.top().querySelector('[data-slot="2"]') as HTMLElement).click()
+  // The pop-up may come as a chunk of its own after the first paint.
+  await vi.waitFor(() => expect(homeRoot()?.querySelector('.release-popup')).not.toBeNull())
   await settle()
   return shell
 }
@@ -46,7 +48,7 @@ describe('publish pop-up', () => {
     expect(popupOpen()).toBe(false)
   })
 
-  it('offers a user who never applied the real-name prompt; 取消 closes it, 去认证 opens the real-name form', async () => {
+  it('offers a user who never applied the real-name prompt; 取消 closes it, 去认证 opens the real-name form once however often it is tapped', async () => {
     await openPublish(1002)
     await tapText('任务发布', homeRoot())
     expect(popupOpen()).toBe(false)
@@ -59,7 +61,10 @@ describe('publish pop-up', () => {
     ;(homeRoot().querySelector('[data-slot="2"]') as HTMLElement).click()
     await settle()
     await tapText('服务发布', homeRoot())
-    await tapText('去认证', homeRoot())
+    const confirm = Array.from(homeRoot().querySelectorAll<HTMLElement>('.realname-confirm')).find((el) => el.textContent === '去认证')!
+    confirm.click()
+    confirm.click()
+    await settle()
     expect(promptOpen()).toBe(false)
     expect(stackPaths()).toEqual([HOME, '/pages/wd/realName/realName'])
   })
