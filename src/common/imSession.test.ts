@@ -272,6 +272,10 @@ describe('conversation previews and times', () => {
     [msg('custom', '', '{"describe2":"","title":"任务已领取"}'), '任务已领取'],
     [msg('custom', '', '{"describe2":"","title":""}'), '[评价]'],
     [msg('custom', '', 'not json'), '[评价]'],
+    [msg('custom', '', '{"describe2":{"a":1},"title":"任务已领取"}'), '任务已领取'],
+    [msg('custom', '', '{"describe2":["x"],"title":true}'), '[评价]'],
+    [msg('custom', '', '{"describe2":false,"title":{}}'), '[评价]'],
+    [msg('custom', '', '{"describe2":null,"title":[]}'), '[评价]'],
     [msg('other'), ''],
     [null, ''],
   ])('%j previews as "%s"', (m, text) => {

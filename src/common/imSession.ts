@@ -325,7 +325,8 @@ export function lastMessagePreview(m: ImMessage | null | undefined): string {
   if (m.kind === 'video') return '[视频]'
   if (m.kind === 'custom') {
     const d = jsonFields(m.data)
-    const pick = (v: unknown) => (v == null ? '' : String(v))
+    // Only text or a number reads as a preview; an object, a list or a boolean counts as empty.
+    const pick = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
     return pick(d.describe2) || pick(d.title) || '[评价]'
   }
   return ''
