@@ -1,6 +1,6 @@
 // Builds the app with a sentinel in every setting and fails when a build's output (every .js, .css and .html
-// file) holds the sentinel of a setting that build does not use. Also checks that a production build with no
-// host for its server type stops. Usage: node scripts/check-settings.mjs
+// file) holds the sentinel of a setting that build does not use, or demo code it must not carry. Also checks
+// that a production build with no host for its server type stops. Usage: node scripts/check-settings.mjs
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -27,6 +27,8 @@ const sentinels = {
   VITE_STRAY_SECRET: ['sentinel-stray-secret-4c8e'],
 }
 const all = Object.keys(sentinels)
+// Demo code: the handlers (by their tokens and password) never enter a page; the journeys' hook only the demo.
+const demoCode = { handlers: ['demo-token-', 'velmora2026', 'mockServiceWorker'], "the journeys' hook": ['__velmora:'] }
 const every = Object.fromEntries(all.map((k) => [k, sentinels[k][0]]))
 
 // Each build: its mode and settings, and the settings it uses (all others must be absent from its output).
@@ -78,6 +80,13 @@ async function check(build, outDir) {
     for (const form of sentinels[name]) {
       for (const [file, text] of texts) if (text.includes(form.toLowerCase())) problems.push(`${name} is in ${file}`)
     }
+  }
+  for (const [what, forms] of Object.entries(demoCode)) {
+    if (build.mode === 'demo' && what !== 'handlers') {
+      if (!texts.some(([, text]) => text.includes(forms[0].toLowerCase()))) problems.push(`${what} is not found: the scan sees nothing`)
+      continue
+    }
+    for (const form of forms) for (const [file, text] of texts) if (text.includes(form.toLowerCase())) problems.push(`${what} (${form}) in ${file}`)
   }
   const host = build.uses.find((n) => n.endsWith('_HOST'))
   if (host && !texts.some(([, text]) => text.includes(sentinels[host][0]))) problems.push(`${host}, which it uses, is not found: the scan sees nothing`)
