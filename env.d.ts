@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+/** True in the demo (--mode demo) and the unit tests. */
 declare const __DEMO__: boolean
 
 interface ImportMetaEnv {
