@@ -158,4 +158,20 @@ export const journeys = [
       await signIn(page, '13655556666', 'velmora2026')
     },
   },
+  {
+    name: 'the new-phone page typed into the address while signed in says the proof is gone and returns to the phone check, sending nothing',
+    async run({ page, baseUrl }) {
+      await openSecurityMenu(page, baseUrl, '13800138000')
+      const sent = []
+      page.on('request', (req) => {
+        const url = req.url()
+        if (url.includes('/5f6c915d69d1f') || url.includes('/5b5bdc44796e8')) sent.push(url)
+      })
+      await page.evaluate((hash) => (location.hash = hash), `#${PHONE_NEW}`)
+      await waitForToast(page, '验证已失效，请重新验证')
+      await waitForPath(page, PHONE_CHECK)
+      await page.waitForTimeout(300)
+      expectEqual(sent, [], 'bindNewPhone or GetVerifyCode requests')
+    },
+  },
 ]

@@ -122,4 +122,18 @@ export const journeys = [
       await page.locator(top).getByText('注销理由：需要解绑手机', { exact: true }).waitFor()
     },
   },
+  {
+    name: 'the cancellation state page opened by a link with type=1 and no request on file shows no success',
+    async run({ page, baseUrl }) {
+      await signInToPersonalCentre(page, baseUrl)
+      const state = page.waitForResponse((res) => res.url().includes('/637c4deb97aa9'))
+      await page.evaluate((hash) => (location.hash = hash), `#${STATE}?type=1&status=`)
+      await waitForPath(page, STATE)
+      await state
+      await page.waitForTimeout(300)
+      const text = await page.locator(top).textContent()
+      if (text.includes('注销申请提交成功！')) throw new Error('a bare link showed the filed message')
+      expectEqual(text.trim(), '注销账号', 'the state page body')
+    },
+  },
 ]
