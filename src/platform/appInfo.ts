@@ -1,11 +1,26 @@
-/** Version of the installed package; the web edition reports the build's own. */
+import { Capacitor } from '@capacitor/core'
+
+/** The build's own version: what the web edition reports, and the fallback when the runtime says nothing usable. */
 export const APP_VERSION_NAME = '1.2.9'
 export const APP_VERSION_CODE = 129
 
-export function appVersionName(): Promise<string> {
-  return Promise.resolve(APP_VERSION_NAME)
+// On Android and iOS the installed package tells its own version and build number.
+async function installedInfo(): Promise<{ version: string; build: string } | null> {
+  if (!Capacitor.isNativePlatform()) return null
+  try {
+    const { App } = await import('@capacitor/app')
+    return await App.getInfo()
+  } catch {
+    return null
+  }
 }
 
-export function appVersionCode(): Promise<number> {
-  return Promise.resolve(APP_VERSION_CODE)
+export async function appVersionName(): Promise<string> {
+  const info = await installedInfo()
+  return info?.version?.trim() || APP_VERSION_NAME
+}
+
+export async function appVersionCode(): Promise<number> {
+  const build = String((await installedInfo())?.build ?? '').trim()
+  return /^\d+$/.test(build) ? Number(build) : APP_VERSION_CODE
 }
