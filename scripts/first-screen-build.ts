@@ -49,7 +49,7 @@ export const firstScreenBuild: BuildEnvironmentOptions = {
         groups: [
           // The shell's own modules stay together in the entry chunk.
           { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-          { name: homeChunk(), includeDependenciesRecursively: false, priority: 1 },
+          { name: homeChunk(), debugName: 'home', includeDependenciesRecursively: false, priority: 1 },
         ],
       },
     },
