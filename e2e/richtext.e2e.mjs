@@ -6,9 +6,10 @@ const NOTICE = '641576c24de11'
 
 // A takeover attempt: an invisible link over the whole screen, a fixed white panel and a picture beacon.
 const HOSTILE = [
-  '<a href="https://evil.example/x" style="position:fixed;inset:0;z-index:99999;opacity:0">领取红包</a>',
-  '<div class="takeover" style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:#fff;z-index:99999">系统升级</div>',
+  '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:#fff;z-index:99999">系统升级</div>',
   '<p style="background-image:url(https://beacon.example/b.png)">正文第一段</p>',
+  // Last, so that it would lie above the panel.
+  '<a href="https://evil.example/x" style="position:fixed;inset:0;z-index:99999;opacity:0">领取红包</a>',
 ].join('')
 
 const article = (name) => ({ aid: 1, name, content: HOSTILE, thumb_img: '', introduce: '' })
@@ -26,22 +27,28 @@ const places = [
   { what: 'the cancellation risks', path: '/pages/xtsz/logOutRisk/logOutRisk', endpoint: ARTICLE, data: article('注销风险') },
 ]
 
-/** What lies under each point of a grid over the screen, outside the box: a link of the markup, or the title bar's own element. */
+/** How many points of a grid outside the box a tap would give to a link, and what lies over the title bar's middle. */
 async function probeOutsideBox(page) {
   return page.evaluate((sel) => {
     const host = document.querySelector(sel)
-    const box = host.querySelector('.rich-text-box').getBoundingClientRect()
-    const links = []
+    const box = host.querySelector('.rich-text-box')
+    const rect = box.getBoundingClientRect()
+    let links = 0
     for (let x = 5; x < innerWidth; x += 40) {
       for (let y = 5; y < innerHeight; y += 40) {
-        const inside = x >= box.left && x <= box.right && y >= box.top && y <= box.bottom
-        const hit = document.elementFromPoint(x, y)
-        if (!inside && hit?.closest('a')) links.push([x, y])
+        const inside = x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom
+        if (!inside && document.elementFromPoint(x, y)?.closest('a')) links++
       }
     }
     const bar = host.querySelector('.nav-bar').getBoundingClientRect()
-    const underTitle = document.elementFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)
-    return { links, titleBarOnTop: !!underTitle?.closest('.nav-bar'), panelOverBar: !!underTitle?.closest('.takeover') }
+    const stack = document.elementsFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)
+    const panel = [...box.querySelectorAll('div')].find((d) => d.textContent === '系统升级')
+    const barAt = stack.findIndex((el) => el.closest('.nav-bar'))
+    return {
+      links,
+      titleBarOnTop: barAt === 0,
+      panelOverBar: barAt < 0 || (stack.includes(panel) && stack.indexOf(panel) < barAt),
+    }
   }, top)
 }
 
@@ -72,7 +79,7 @@ export const journeys = [
         await page.locator(`${top} .rich-text-box`, { hasText: '系统升级' }).waitFor({ timeout: 5000 })
 
         const probe = await probeOutsideBox(page)
-        expectEqual(probe, { links: [], titleBarOnTop: true, panelOverBar: false }, `${place.what}: outside the box`)
+        expectEqual(probe, { links: 0, titleBarOnTop: true, panelOverBar: false }, `${place.what}: outside the box`)
         // A real tap on the title's middle opens nothing.
         const bar = await page.locator(`${top} .nav-title`).boundingBox()
         await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2)
