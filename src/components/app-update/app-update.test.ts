@@ -16,10 +16,11 @@ function offer(data: Record<string, unknown> | null, code = 1) {
 const whole = (version: number | string, url = 'https://apps.example.com/velmora-130.apk') => ({ is_take: 1, type: 2, version, readme: '修复了若干问题\n优化体验', url })
 const hot = (version: number | string) => ({ is_take: 1, type: 1, version, readme: '', url: 'https://apps.example.com/velmora-hot.wgt' })
 
-/** A native shell whose downloads the test finishes by hand. */
+/** A native shell whose downloads and installations the test finishes by hand. */
 function fakeRuntime() {
   const calls: string[] = []
   let finish: (status: number) => void = () => {}
+  let installed: () => void = () => {}
   let fail: (e: Error) => void = () => {}
   let progress: (p: number) => void = () => {}
   const rt: UpdateRuntime = {
@@ -32,13 +33,20 @@ function fakeRuntime() {
         signal.addEventListener('abort', () => calls.push('abort'))
       })
     },
-    install: async (path) => {
+    install: (path) => {
       calls.push(`install ${path}`)
+      return new Promise<void>((resolve) => (installed = resolve))
     },
     restart: () => calls.push('restart'),
   }
   setUpdateRuntime(rt)
-  return { calls, finish: (s: number) => finish(s), fail: (e: Error) => fail(e), progress: (p: number) => progress(p) }
+  return {
+    calls,
+    finish: (s: number) => finish(s),
+    fail: (e: Error) => fail(e),
+    progress: (p: number) => progress(p),
+    finishInstall: () => installed(),
+  }
 }
 
 let wrapper: VueWrapper | undefined
@@ -156,7 +164,7 @@ describe('app update: a whole package', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
-  it('on Android it downloads with progress, installs and restarts; a second confirm meanwhile is ignored', async () => {
+  it('on Android it downloads with progress, installs and restarts once the installation has finished; a second confirm meanwhile is ignored', async () => {
     setSystemInfoOverride({ platform: 'android' })
     const rt = fakeRuntime()
     offer(whole(130))
@@ -174,6 +182,9 @@ describe('app update: a whole package', () => {
     expect(document.querySelector('.van-circle__text')!.textContent).toBe('42%')
     await api.handleConfirm()
     rt.finish(200)
+    await settle()
+    expect(rt.calls).toEqual(['download https://apps.example.com/velmora-130.apk', 'install /data/pkg'])
+    rt.finishInstall()
     await done
     await settle()
     expect(rt.calls).toEqual(['download https://apps.example.com/velmora-130.apk', 'install /data/pkg', 'restart'])
@@ -235,7 +246,7 @@ describe('app update: a whole package', () => {
 })
 
 describe('app update: a hot update', () => {
-  it('is installed silently, then the restart question comes; "重启" restarts', async () => {
+  it('is installed silently, then, once installed, the restart question comes; "重启" restarts', async () => {
     const rt = fakeRuntime()
     const modal = vi.spyOn($util, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     offer(hot(131))
@@ -244,6 +255,10 @@ describe('app update: a hot update', () => {
     await settle()
     expect(modal).not.toHaveBeenCalled()
     rt.finish(200)
+    await settle()
+    expect(rt.calls).toEqual(['download https://apps.example.com/velmora-hot.wgt', 'install /data/pkg'])
+    expect(modal).not.toHaveBeenCalled()
+    rt.finishInstall()
     await check
     await settle()
     expect(rt.calls).toEqual(['download https://apps.example.com/velmora-hot.wgt', 'install /data/pkg', 'restart'])
