@@ -12,5 +12,5 @@ export function afterPaint(action: () => void): void {
 /** Runs `action` when the main thread has nothing else to do (soon after, where the browser cannot tell). */
 export function whenIdle(action: () => void, timeout = 2000): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => action(), { timeout })
-  else setTimeout(action, 50)
+  else setTimeout(action, 0)
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, waitForTop, tapText, toastText, type SeenRequest } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
@@ -7,7 +7,6 @@ import { eventBus } from '@/platform/events'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/shell'
 
 const SHENZHEN: PositionFix = { latitude: 22.5431, longitude: 114.0579 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 let seen: SeenRequest[]
 const feedCalls = () => requestsTo(seen, 'getTaskFeed').map((r) => r.fields)
@@ -15,13 +14,14 @@ const lastFeed = () => feedCalls().at(-1)!
 const cityShown = () => document.querySelector('.feed-city-name')?.textContent?.trim()
 const cards = () => document.querySelectorAll('[data-body="0"] .self-list .card').length
 
-// The home page shows the feed, then gives it its first load 100 ms after the first render.
+// The home page shows the feed, then gives it its first load 100 ms after the first render, once the
+// other bodies have come: the first load starts with the listing switch.
 async function openFeed(signedIn = false): Promise<void> {
   await mountShell('/pages/homePages/otherPage/otherPage')
   if (signedIn) signIn()
   await reLaunch('/pages/tabBar/home/home')
   await waitForTop()
-  await wait(150)
+  await vi.waitFor(() => expect(requestsTo(seen, 'getConfigValue').length).toBeGreaterThan(0))
   await settle(8)
 }
 
