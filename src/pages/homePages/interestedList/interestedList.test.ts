@@ -5,7 +5,8 @@ import { holdReply } from '@/test/holdReply'
 import { topPage, navigateBack } from '@/platform/shell'
 import { endpointIndex } from '@/config/endpointIndex'
 
-const HOME = '/pages/tabBar/home/home'
+// Opened above the guide: the home page's own bodies ask the same list in the background.
+const BASE = '/pages/guide/guide'
 const LIST = '/pages/homePages/interestedList/interestedList'
 const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -13,7 +14,7 @@ const rowOf = (name: string) => findByText(name, top())!.closest('.user-row') as
 
 async function openList() {
   const seen = recordRequests()
-  const shell = await mountShell(HOME)
+  const shell = await mountShell(BASE)
   signIn(1001)
   await shell.open(LIST)
   return seen
@@ -29,7 +30,7 @@ describe('interested users', () => {
     const asked = requestsTo(seen, 'getRecommendedUsers').length
     await tapText('李娜')
     await waitForTop()
-    expect(stackPaths()).toEqual([HOME, LIST, '/pages/wd/myHome/myHome'])
+    expect(stackPaths()).toEqual([BASE, LIST, '/pages/wd/myHome/myHome'])
     expect(topPage()!.query).toEqual({ uid: '1005' })
     await navigateBack(1)
     await waitForTop()
@@ -51,7 +52,7 @@ describe('interested users', () => {
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
     expect(toastText()).toBe('关注成功')
     expect(rowOf('李娜').querySelector('button')!.textContent?.trim()).toBe('已关注')
-    expect(stackPaths()).toEqual([HOME, LIST])
+    expect(stackPaths()).toEqual([BASE, LIST])
     await wait(520)
     rowOf('李娜').querySelector('button')!.click()
     await settle(8)
