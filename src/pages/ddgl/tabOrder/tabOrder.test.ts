@@ -14,6 +14,8 @@ describe('orders tab', () => {
   ])('"%s" opens %s with %j', async (label, path, query) => {
     const shell = await mountShell('/pages/tabBar/home/home')
     ;(shell.top().querySelector('[data-slot="3"]') as HTMLElement).click()
+    // The home page fetches this body after the feed's first paint, or at once after this tap.
+    await vi.waitFor(() => expect(shell.top().querySelector('.tab-order')).not.toBeNull())
     await settle()
     const tab = shell.top().querySelector('.tab-order') as HTMLElement
     expect(Array.from(tab.querySelectorAll('.panel-title')).map((el) => el.textContent)).toEqual(['任务', '服务'])
