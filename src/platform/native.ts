@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core'
-import { pageStack, topPage, navigateBack } from './shell'
+import { pageStack, topPage, navigateBack, endsTheApp } from './shell'
 import { setLaunchArguments } from './launchArgs'
 
 export interface AppLifecycle {
@@ -8,14 +8,15 @@ export interface AppLifecycle {
 }
 
 /**
- * In the Android/iOS shell: the system back key (the guide leaves the app, every other page goes back
- * one), links that open the app, and foreground/background.
+ * In the Android/iOS shell: the system back key (the guide and a lone home leave the app, every other page goes back
+ * one, or to home when it is alone), links that open the app, and foreground/background.
  */
 export async function installNativeShell(app: AppLifecycle): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
   const { App } = await import('@capacitor/app')
   await App.addListener('backButton', () => {
-    if (topPage()?.route.quitsOnBack || pageStack.length <= 1) void App.exitApp()
+    // A lone page other than the guide or home goes back to home, as in the web edition.
+    if (topPage()?.route.quitsOnBack || (pageStack.length <= 1 && endsTheApp(topPage()))) void App.exitApp()
     else void navigateBack(1)
   })
   await App.addListener('appUrlOpen', ({ url }) => {
