@@ -3,7 +3,8 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installGlobals } from './common/globals'
 import { installErrorHandling } from './common/errors'
-import { navigateTo, redirectTo, reLaunch, navigateBack } from './platform/shell'
+import { navigateTo, redirectTo, reLaunch, navigateBack, setEntryGuard } from './platform/shell'
+import { loginGate } from './common/loginGate'
 import { setLaunchArguments } from './platform/launchArgs'
 import { onAppShow } from './common/launch'
 import './styles/app.css'
@@ -20,6 +21,7 @@ function boot(): void {
   }
   const app = createApp(App)
   app.use(createPinia())
+  setEntryGuard(loginGate)
   installGlobals(app)
   installErrorHandling(app)
   app.mount('#app')

@@ -1,5 +1,6 @@
+import QRCode from 'qrcode'
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { userRecord, userById, itemById, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
+import { userRecord, userById, itemById, items, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
 
 // Collections and real-name applications of the demo users.
 const world = worldState(() => ({
@@ -66,13 +67,42 @@ export const handlers = [
     const state = world().realName.get(user.id)
     return state ? ok(state, '') : fail('未提交实名认证')
   }),
-  endpoint('getTaskDetail', ({ fields, user }) => {
-    const item = itemById(fields.aid)
+  endpoint('getTaskDetail', async ({ fields, user, request }) => {
+    const byNumber = (fields.aid === undefined || fields.aid === '') && fields.dingdanhao
+    const item = byNumber ? items.rows.find((x) => x.dingdanhao === String(fields.dingdanhao)) : itemById(fields.aid)
     if (!item) return fail('任务不存在或已删除')
     item.dianjiliang = Number(item.dianjiliang) + 1
-    return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), qrcode_url: `/upload/demo/qrcode-${item.aid}.svg` }, '')
+    const qrcode_url = await shareCode(shareAddress(request, item.aid))
+    return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), qrcode_url }, '')
   }),
 ]
+
+/**
+ * The share page of an item in the web edition the request came from: the page's own address (the referrer
+ * of its requests) when it is on the server's origin, else the origin's root.
+ */
+export function shareAddress(request: Request, aid: number): string {
+  const origin = new URL(request.url).origin
+  let root = `${origin}/`
+  const referrer = request.headers.get('referer')
+  if (referrer) {
+    const page = new URL(referrer)
+    if (page.origin === origin) root = page.origin + page.pathname
+  }
+  return `${root}#/pages/homePages/shareTaskDetail/shareTaskDetail?aid=${aid}`
+}
+
+// Each share address is encoded once; the detail sends it as a picture in its reply.
+const codes = new Map<string, Promise<string>>()
+function shareCode(address: string): Promise<string> {
+  let code = codes.get(address)
+  if (!code) {
+    if (codes.size >= 1000) codes.clear()
+    code = QRCode.toDataURL(address, { errorCorrectionLevel: 'M', margin: 2, width: 240 })
+    codes.set(address, code)
+  }
+  return code
+}
 
 /** An item as the feed and the detail send it: with its publisher's card and what the viewer did with it. */
 export function feedRow(item: DemoItem, owner: DemoUser, viewer: DemoUser | undefined, lat: unknown, lng: unknown) {

@@ -41,5 +41,6 @@ export const toggleCollect = (goodsId: number | string) => $api.post(endpointPat
 export type AuditState = 1 | 2 | 3
 export const getRealNameState = () => $api.post<{ status: AuditState | string; reason: string }>(endpointPath('getRealNameState'))
 
-export const getTaskDetail = (fields: { aid: number | string; lat?: number | string; lng?: number | string }) =>
+/** By `aid` (with the viewer's position for the distance), or by the order number alone. */
+export const getTaskDetail = (fields: { aid: number | string; lat?: number | string; lng?: number | string } | { dingdanhao: string }) =>
   $api.post<InfoItem>(endpointPath('getTaskDetail'), fields)

@@ -58,6 +58,18 @@ export const needLoginPages: string[] = [
   '/pages/ddgl/orderService/orderService',
   '/pages/myMessages/collectMsg/collectMsg',
   '/pages/myMessages/followMsg/followMsg',
+  '/pages/fabu/taskFabu/taskFabu',
+  '/pages/wd/localDraft/localDraft',
+  '/pages/fabu/fabuPay/fabuPay',
+  '/pages/homePages/reserveService/reserveService',
+  '/pages/homePages/payResult/payResult',
+  '/pages/ddgl/tjResult/tjResult',
+  '/pages/ddgl/receiveLis/receiveLis',
+  '/pages/ddgl/orderDetail/orderDetail',
+  '/pages/ddgl/serviceDetail/serviceDetail',
+  '/pages/ddgl/orderEvaluate/orderEvaluate',
+  '/pages/ddgl/evaluateList/evaluateList',
+  '/pages/ddgl/orderComplaint/orderComplaint',
 ]
 
 export const tabbarConfig = {

@@ -127,6 +127,12 @@ export async function chooseImages(options: ChooseOptions): Promise<PickedFile[]
   return images.map((f) => ({ path: localPathFor(f), size: f.size, type: f.type, name: f.name }))
 }
 
+/** One picture, after the picture permissions; null when refused or nothing was picked. */
+export async function chooseSingleImage(): Promise<PickedFile | null> {
+  if (!(await askPicturePermissions())) return null
+  return (await chooseImages({ count: 1 }))?.[0] ?? null
+}
+
 /** Full screen in landscape for a playing video; what the browser refuses is skipped. */
 export async function enterVideoFullscreen(el: HTMLElement): Promise<void> {
   try {

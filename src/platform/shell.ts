@@ -24,6 +24,8 @@ export interface PageEntry {
   /** The page's component has mounted and its load hooks have run. */
   loaded: boolean
   refreshing: Ref<boolean>
+  /** The title the page set for its bar; empty for the route's own. */
+  title: Ref<string>
   /** Resolves once the load and first show hooks have run. */
   ready: Promise<void>
   markReady: () => void
@@ -38,8 +40,15 @@ export class UnknownPageError extends Error {
 let nextId = 1
 export const pageStack = shallowReactive<PageEntry[]>([])
 
+/** Turns the address a page is opened at into the one that opens (the sign-in gate). */
+export type EntryGuard = (url: string) => string
+let entryGuard: EntryGuard | null = null
+export function setEntryGuard(fn: EntryGuard | null): void {
+  entryGuard = fn
+}
+
 function createEntry(url: string): PageEntry {
-  const { path, query } = parseUrl(url)
+  const { path, query } = parseUrl(entryGuard ? entryGuard(url) : url)
   const route = findRoute(path)
   if (!route) throw new UnknownPageError(url)
   let markReady = () => {}
@@ -52,6 +61,7 @@ function createEntry(url: string): PageEntry {
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
     loaded: false,
     refreshing: ref(false),
+    title: ref(''),
     ready,
     markReady,
   }
@@ -164,6 +174,11 @@ export function stopPullDownRefresh(entry: PageEntry | undefined = topPage()): v
   if (entry) entry.refreshing.value = false
 }
 
+/** Titles the shell's bar of the page on top (or of the given page) in place of the route's title. */
+export function setNavigationBarTitle(title: string, entry: PageEntry | undefined = topPage()): void {
+  if (entry) entry.title.value = title
+}
+
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 function usePageEntry(): PageEntry | undefined {
@@ -185,17 +200,21 @@ export const onUnload = (fn: Hook) => register('unload', fn)
 export const onPullDownRefresh = (fn: Hook) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: Hook) => register('reachBottom', fn)
 
-/** The page this component is part of, to stop its own refresh or test whether it is still open. */
+/** The page this component is part of, to stop its own refresh, set its title or test whether it is still open. */
 export function useCurrentPage(): {
   entry: PageEntry | undefined
   isOpen: () => boolean
   stopPullDownRefresh: () => void
+  setNavigationBarTitle: (title: string) => void
 } {
   const entry = usePageEntry()
   return {
     entry,
     isOpen: () => !!entry && pageStack.includes(entry),
     stopPullDownRefresh: () => stopPullDownRefresh(entry),
+    setNavigationBarTitle: (title: string) => {
+      if (entry) setNavigationBarTitle(title, entry)
+    },
   }
 }
 

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { isOk } from '@/common/api'
 import { $message } from '@/common/message'
-import { getEducationOptions, getGenderOptions } from '@/api/feed'
+import { getEducationOptions, getGenderOptions } from '@/api/publish'
 import { getSubCategories } from '@/api/home'
 import type { Reply } from '@/common/api'
 import type { OptionItem } from '@/types/common'
