@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mountShell, signIn, stackPaths, settle, toastText, tapText, findByText, waitForTop } from '@/test/harness'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { openChat, IM_CONNECT_FAILED } from '@/common/imSession'
+import { findRoute } from '@/pages'
 
 const now = Math.floor(Date.now() / 1000)
 let im: MemoryImClient
@@ -44,6 +45,18 @@ describe('chat screen', () => {
     expect(top().textContent).toContain('可以的')
     expect(top().querySelectorAll('.bubble-row.out')).toHaveLength(1)
     expect((await im.getConversationList()).find((c) => c.conversationID === 'C2C1002')?.unreadCount).toBe(0)
+  })
+
+  it.each([
+    ['a partner with a nickname', 'C2C1002', '陈家豪'],
+    ['a partner without a profile, by id', 'C2C1009', '1009'],
+  ])('titles the bar with %s, in place of the route title', async (_case, conversationID, title) => {
+    await signedInAndReady()
+    await mountShell(`/pages/chat/chat/chat?conversationID=${conversationID}`)
+    await waitForTop()
+    await settle()
+    expect(top().querySelector('.shell-title')?.textContent).toBe(title)
+    expect(findRoute('/pages/chat/chat/chat')?.title).toBe('腾讯云 IM')
   })
 
   it('sends a typed text once through the IM client and shows it', async () => {
