@@ -3,6 +3,7 @@ import type { CreditLevel } from '@/types/user'
 import type { CategoryNode } from '@/types/common'
 
 import { AsyncLocalStorage } from 'node:async_hooks'
+import { catalogue, coverOf, offerByTitle, type CategoryKind, type Offer } from './catalogue'
 
 // The demo server's in-memory database. Each browser gets a world of its own (mock/server.ts), seeded fresh;
 // the unit tests share the default world, which resetDb() reseeds.
@@ -68,8 +69,11 @@ export function resetDb(): void {
 export const DEMO_PASSWORD = 'velmora2026'
 export const DEMO_SMS_CODE = '1234'
 
-/** Pictures of the demo server, drawn on request (see handlers/files.ts). */
+/** Pictures of the demo server, drawn once at start (see handlers/files.ts). */
 export const demoPicture = (name: string) => `/upload/demo/${name}.svg`
+
+/** A user's avatar: the surname on a colour of the user id. */
+export const avatarOf = (userId: number) => demoPicture(`avatar-${userId}`)
 
 export const creditLevels: CreditLevel[] = [
   { tupian: demoPicture('credit-1'), mingcheng: '信用良好' },
@@ -110,9 +114,16 @@ export const cityCentres: Record<string, { lat: number; lng: number; province: s
   上海市: { lat: 31.2304, lng: 121.4737, province: '上海市', district: '浦东新区' },
   杭州市: { lat: 30.2741, lng: 120.1551, province: '浙江省', district: '西湖区' },
   成都市: { lat: 30.5728, lng: 104.0668, province: '四川省', district: '武侯区' },
+  厦门市: { lat: 24.4798, lng: 118.0894, province: '福建省', district: '思明区' },
+  武汉市: { lat: 30.5928, lng: 114.3055, province: '湖北省', district: '江汉区' },
 }
 
-const names = ['林小雨', '陈家豪', '王思琪', '张伟', '李娜', '刘洋', '赵敏', '黄志强', '周婷', '吴磊', '孙悦', '郑凯', '何静', '马超']
+/** The demo users' names with their gender: 1 male, 2 female. */
+export const seedPeople: [name: string, gender: 1 | 2][] = [
+  ['林小雨', 2], ['陈家豪', 1], ['王思琪', 2], ['张伟', 1], ['李娜', 2], ['刘洋', 1], ['赵敏', 2],
+  ['黄志强', 1], ['周婷', 2], ['吴磊', 1], ['孙悦', 2], ['郑凯', 1], ['何静', 2], ['马超', 1],
+]
+const names = seedPeople.map(([name]) => name)
 
 function seedUsers(): DemoUser[] {
   return names.map((nickname, i) => ({
@@ -121,8 +132,8 @@ function seedUsers(): DemoUser[] {
     password: DEMO_PASSWORD,
     pay_password: i === 0 ? '123456' : '',
     nickname,
-    avatar: demoPicture(`avatar-${i % 8}`),
-    gender: (i % 3) as 0 | 1 | 2,
+    avatar: avatarOf(1001 + i),
+    gender: seedPeople[i][1],
     birthday: `199${i % 10}-0${(i % 9) + 1}-1${i % 10}`,
     real_name: i < 4 ? nickname : '',
     email: '',
@@ -209,9 +220,17 @@ export const categoryTree: CategoryNode[] = [
 
 const leafCategories = categoryTree.flatMap((c) => c.children ?? [])
 
-const taskTitles = ['周末家里大扫除', '帮忙搬家到新小区', '空调不制冷上门检修', '卫生间水管漏水维修', '初二数学辅导', '钢琴陪练每周两次', '代取快递送到楼上', '医院代排队挂号', '公司海报设计', '婚礼视频剪辑', '宠物上门喂养', '笔记本电脑清灰换硅脂']
+// The first items follow these titles in turn (tasks and services alternate); the second half of them take
+// the titles the first half leaves out, marked urgent.
+const taskTitles = ['周末家里大扫除', '帮忙搬家到新小区', '空调不制冷上门检修', '卫生间水管漏水维修', '初二数学辅导', '钢琴陪练每周两次', '代取快递送到楼上', '医院代排队挂号', '公司海报设计', '婚礼视频剪辑', '月嫂上门照顾新生儿', '笔记本电脑清灰换硅脂']
 const serviceTitles = ['专业深度保洁', '小件搬运同城速达', '家电清洗维修', '水电安装改造', '小学全科辅导', '吉他入门陪练', '跑腿代买代送', '证件照拍摄', '企业宣传片剪辑', 'LOGO设计', '私教减脂训练', '电脑系统重装']
 const states: InfoItem['zhuangtai'][] = [3, 3, 3, 3, 3, 6, 7, 8, 3, 1, 5, -1]
+
+/** The cities of the city page's hot list, each with a full feed of its own. */
+export const hotCities = ['北京市', '广州市', '杭州市', '上海市', '深圳市', '厦门市', '成都市', '武汉市']
+/** Published tasks and services each hot city has at least. */
+export const PER_HOT_CITY = 20
+const FIRST_ITEMS = 48
 
 export type DemoItem = InfoItem & {
   aid: number
@@ -225,30 +244,79 @@ export type DemoItem = InfoItem & {
   created_at: number
 }
 
-function seedItems(): DemoItem[] {
-  const items: DemoItem[] = []
-  const base = Date.UTC(2026, 11, 20, 2, 0, 0)
-  for (let i = 0; i < 48; i++) {
+interface ItemPlan {
+  kind: 1 | 2
+  offer: Offer
+  category: CategoryKind
+  city: string
+  state: number
+  owner: number
+  /** Offsets from the city's centre, in degrees. */
+  dLat: number
+  dLng: number
+  hoursAgo: number
+}
+
+function firstPlans(): ItemPlan[] {
+  return Array.from({ length: FIRST_ITEMS }, (_, i) => {
     const kind = (i % 2 === 0 ? 1 : 2) as 1 | 2
     const titles = kind === 1 ? taskTitles : serviceTitles
-    // The second half of the items takes the titles the first half leaves out (tasks and services alternate).
-    const city = cities[i % 4 === 3 ? (i % cities.length) : 0]
+    const found = offerByTitle(titles[(i + (i >= titles.length * 2 ? 1 : 0)) % titles.length])!
+    const urgent = i >= titles.length * 2
+    const offer: Offer = urgent ? [`${found.offer[0]}（加急）`, found.offer[1], found.offer[2]] : found.offer
+    return {
+      kind, offer, category: found.kind,
+      city: cities[i % 4 === 3 ? i % cities.length : 0],
+      state: i < 40 ? 3 : (states[i % states.length] as number),
+      owner: 1001 + ((i * 5) % names.length),
+      dLat: ((i % 7) - 3) * 0.01, dLng: ((i % 5) - 2) * 0.012,
+      hoursAgo: 2 + i * 5,
+    }
+  })
+}
+
+// Each hot city's feed: PER_HOT_CITY tasks and as many services, over every category, near its centre.
+function hotCityPlans(): ItemPlan[] {
+  const plans: ItemPlan[] = []
+  hotCities.forEach((city, c) => {
+    for (let k = 0; k < PER_HOT_CITY * 2; k++) {
+      const kind = (k % 2 === 0 ? 1 : 2) as 1 | 2
+      const category = catalogue[(c * 3 + (k >> 1)) % catalogue.length]
+      const offers = kind === 1 ? category.tasks : category.services
+      plans.push({
+        kind, category, city, state: 3,
+        offer: offers[(c + (k >> 1)) % offers.length],
+        owner: 1001 + ((c * 3 + k * 5) % names.length),
+        dLat: (((k * 7) % 11) - 5) * 0.006, dLng: (((k * 3) % 13) - 6) * 0.006,
+        hoursAgo: FIRST_ITEMS * 5 + 3 + k * 7 + c,
+      })
+    }
+  })
+  return plans
+}
+
+function seedItems(): DemoItem[] {
+  // Publication times lie in the past however the clock stands.
+  const base = Math.min(Date.UTC(2026, 11, 20, 2, 0, 0), Date.now())
+  return [...firstPlans(), ...hotCityPlans()].map((plan, i): DemoItem => {
+    const { kind, offer, category, city } = plan
     const centre = cityCentres[city]
-    const cat = leafCategories[i % leafCategories.length]
-    const parent = categoryTree.find((c) => c.children?.some((x) => x.aid === cat.aid))!
-    const owner = 1001 + ((i * 5) % names.length)
-    const price = [50, 80, 120, 200, 35.5, 300, 68, 150][i % 8]
+    const leaf = leafCategories.find((x) => x.aid === category.aid)!
+    const parent = categoryTree.find((x) => x.children?.some((y) => y.aid === leaf.aid))!
+    const owner = userFromSeed(plan.owner)
+    const price = category.prices[i % category.prices.length]
     const people = kind === 1 ? 1 + (i % 3) : 1
-    const created = base - i * 3600_000 * 5
-    const pics = [demoPicture(`item-${i % 12}`), demoPicture(`item-${(i + 5) % 12}`)]
-    items.push({
+    const created = base - plan.hoursAgo * 3600_000
+    const pics = [coverOf(category.aid, 1), coverOf(category.aid, 2)]
+    const online = offer[2]
+    return {
       aid: i + 1,
-      dingdanhao: `VM2026122${String(100000 + i * 37).slice(0, 6)}`,
-      user_id: owner,
+      dingdanhao: `VM20261220${String(100000 + i * 37)}`,
+      user_id: plan.owner,
       fabuzhonglei: kind,
-      zhuangtai: i < 40 ? 3 : (states[i % states.length] as number),
-      biaoti: `${titles[(i + (i >= titles.length * 2 ? 1 : 0)) % titles.length]}${i >= titles.length * 2 ? '（加急）' : ''}`,
-      neirong: kind === 1 ? '时间灵活，需要有经验的师傅，带好工具，完成后确认付款。' : '多年经验，服务周到，可提供发票，欢迎预约咨询。',
+      zhuangtai: plan.state,
+      biaoti: offer[0],
+      neirong: offer[1],
       fengmian: pics[0],
       tupian: pics,
       danjia: price,
@@ -258,33 +326,34 @@ function seedItems(): DemoItem[] {
       dianjiliang: 20 + ((i * 37) % 500),
       create_time: new Date(created + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' '),
       created_at: created,
-      infocate_id: cat.aid,
-      infocate_mingcheng: cat.mingcheng,
+      infocate_id: leaf.aid,
+      infocate_mingcheng: leaf.mingcheng,
       category_parent: Number(parent.aid),
       renwu: 1 + (i % 5),
-      youshi: kind === 2 ? '准时上门，不满意重做' : '',
-      kaifangshijian: '2026-12-28',
-      xianshangxianxia: i % 3 === 0 ? 1 : 2,
-      dizhixingming: names[(i * 5) % names.length],
-      dizhixingbie: i % 2 ? '女士' : '先生',
+      youshi: kind === 2 ? (online ? '按时交付，不满意免费修改' : '准时上门，不满意重做') : '',
+      kaifangshijian: new Date(created + 8 * 86400_000).toISOString().slice(0, 10),
+      xianshangxianxia: online ? 1 : 2,
+      dizhixingming: owner[0],
+      dizhixingbie: owner[1] === 1 ? '先生' : '女士',
       dizhidianhua: '13800138000',
-      dizhi: `${centre.district}${['科技园', '中心大道', '滨江路', '人民路'][i % 4]}${10 + i}号`,
+      dizhi: `${centre.district}${['科技园', '中心大道', '滨江路', '人民路'][i % 4]}${10 + (i % 90)}号`,
       dizhizuobiao_province: centre.province,
       dizhizuobiao_city: city,
       dizhizuobiao_district: centre.district,
       suozaidi: `${centre.province}${city}${centre.district}`,
-      lat: centre.lat + ((i % 7) - 3) * 0.01,
-      lng: centre.lng + ((i % 5) - 2) * 0.012,
+      lat: centre.lat + plan.dLat,
+      lng: centre.lng + plan.dLng,
       city,
       infoxinyong_id_text: '不限',
       infosex_id_text: '不限',
       infoage_id_text: '不限',
       beizhu: '',
       is_pingjia: 0,
-    })
-  }
-  return items
+    }
+  })
 }
+
+const userFromSeed = (id: number) => seedPeople[id - 1001]
 
 export const items = defineTable(seedItems)
 

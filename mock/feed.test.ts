@@ -10,10 +10,10 @@ const feed = async (fields: Record<string, unknown>) => (await $api.post<Page>(e
 
 describe('demo feed', () => {
   it.each([
-    ['every city, both kinds', {}, 42, 3],
-    ['深圳, both kinds', { suozaidi: '深圳' }, 32, 3],
-    ['深圳市 tasks', { suozaidi: '深圳市', fabuzhonglei: '1' }, 22, 2],
-    ['a city without items', { suozaidi: '厦门' }, 0, 1],
+    ['every city, both kinds', {}, 362, 25],
+    ['深圳, both kinds', { suozaidi: '深圳' }, 72, 5],
+    ['深圳市 tasks', { suozaidi: '深圳市', fabuzhonglei: '1' }, 42, 3],
+    ['a city without items', { suozaidi: '拉萨' }, 0, 1],
   ])('lists the published items of %s', async (_case, fields, total, pages) => {
     const page = await feed(fields)
     expect([page.total, page.last_page]).toEqual([total, pages])
@@ -31,8 +31,8 @@ describe('demo feed', () => {
     ['price', 2, (r: InfoItem) => Number(r.dingdanjine), 1],
     ['clicks', 4, (r: InfoItem) => Number(r.dianjiliang), -1],
   ])('sorts by %s, "2" reversing "1"', async (_case, order, value, sign) => {
-    const up = (await feed({ order, sort: '1', limit: 50 })).data.map(value)
-    const down = (await feed({ order, sort: '2', limit: 50 })).data.map(value)
+    const up = (await feed({ order, sort: '1', limit: 500 })).data.map(value)
+    const down = (await feed({ order, sort: '2', limit: 500 })).data.map(value)
     expect(up).toEqual([...up].sort((a, b) => sign * (a - b)))
     expect(down).toEqual([...up].reverse())
   })

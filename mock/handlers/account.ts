@@ -1,5 +1,5 @@
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { users, userRecord, demoPicture, creditLevels, worldState, DEMO_SMS_CODE, type DemoUser } from '../db'
+import { users, userRecord, avatarOf, creditLevels, worldState, DEMO_SMS_CODE, type DemoUser } from '../db'
 
 // Who invited whom (new user id -> inviter id) and the users' cancellation requests.
 export interface DemoCancelRequest {
@@ -44,7 +44,7 @@ function newUser(mobile: string, password: string): DemoUser {
     password,
     pay_password: '',
     nickname: `用户${mobile.slice(-4)}`,
-    avatar: demoPicture(`avatar-${id % 8}`),
+    avatar: avatarOf(id),
     gender: 0,
     birthday: '',
     real_name: '',

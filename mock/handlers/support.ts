@@ -1,5 +1,5 @@
 import { userEndpoint, ok, fail, pageOf, nowText } from '../lib'
-import { userById, demoPicture, worldState } from '../db'
+import { userById, demoPicture, avatarOf, worldState } from '../db'
 import { setCancelRequest, cancelRequestOf } from './account'
 import { CANCEL_REASONS } from '@/pages/xtsz/logOutReason/cancelReasons'
 import type { FeedbackItem, FeedbackType, BlockedUser } from '@/types/support'
@@ -14,7 +14,7 @@ const feedbackTypes: FeedbackType[] = [
 ]
 
 const world = worldState(() => {
-  const avatar = demoPicture('avatar-0')
+  const avatar = avatarOf(1001)
   const feedback = new Map<number, FeedbackItem[]>([
     [
       1001,

@@ -31,7 +31,7 @@ export function demoImOptions(nowMs = Date.now()): MemoryImOptions {
     text('1004', '1002', ago(7200), '水管的配件我已经买好了', false),
   ]
   return {
-    users: people.map(([userID, nick], i) => ({ userID, nick, avatar: `/upload/demo/avatar-${i}.svg` })),
+    users: people.map(([userID, nick]) => ({ userID, nick, avatar: `/upload/demo/avatar-${userID}.svg` })),
     messages,
     readyAfterMs: 300,
     autoReplyMs: 1200,

@@ -16,7 +16,7 @@ describe('collect notices', () => {
     const names = Array.from(top().querySelectorAll('.person-nick')).map((el) => el.textContent)
     expect(names).toEqual(['王思琪', '刘洋', '周婷', '陈家豪'])
     expect(rowOf('王思琪').textContent).toContain('收藏了你的信息')
-    expect(rowOf('王思琪').querySelector('.notice-thumb')?.getAttribute('src')).toMatch(/item-/)
+    expect(rowOf('王思琪').querySelector('.notice-thumb')?.getAttribute('src')).toMatch(/cover-/)
   })
 
   it.each([

@@ -72,7 +72,7 @@ describe('password sign-in: the road to the home page', () => {
     expect(im.calls.map((c) => c.op)).toEqual(['login', 'updateMyProfile'])
     expect(im.calls[0].args).toEqual([{ userID: '1001' }])
     // Nickname and avatar from the record; gender and birthday stay as the IM profile holds them.
-    expect(im.calls[1].args).toEqual([{ nick: '林小雨', avatar: '/upload/demo/avatar-0.svg' }])
+    expect(im.calls[1].args).toEqual([{ nick: '林小雨', avatar: '/upload/demo/avatar-1001.svg' }])
     expect(im.profiles.get('1001')?.nick).toBe('林小雨')
   })
 

@@ -40,6 +40,8 @@ const imBlacklist = () => [...(im.blacklists.get('1001') ?? [])]
 
 describe('blacklist page', () => {
   it('lists the blocked users by POST under the notice, with a gender mark only for 1 and 2', async () => {
+    userById(1012)!.gender = 2
+    userById(1013)!.gender = 0
     const seen = await openBlacklist()
     expect(requestsTo(seen, 'getBlockedUsers').map((r) => [r.method, r.url.split('/').pop(), r.fields])).toEqual([
       ['POST', '655f19c193f4e', { nickname_2: '', page: 1, limit: 15 }],
