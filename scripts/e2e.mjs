@@ -61,10 +61,19 @@ for (const file of files) {
     const page = await context.newPage()
     const errors = []
     page.on('pageerror', (e) => errors.push(String(e)))
+    // A console error fails the journey too, unless the journey provokes it on purpose (`allowConsole`).
+    const allowed = journey.allowConsole ?? []
+    const refused = []
+    page.on('response', (r) => r.status() >= 400 && refused.push(`${r.status()} ${r.url()}`))
+    page.on('console', (m) => {
+      if (m.type() !== 'error' || allowed.some((re) => re.test(m.text()))) return
+      // Chromium names no address in "Failed to load resource"; the refused responses do.
+      errors.push(`console: ${m.text()}${m.text().startsWith('Failed to load resource') ? ` [${refused.join(', ')}]` : ''}`)
+    })
     const started = Date.now()
     try {
       await journey.run({ page, context, baseUrl })
-      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+      if (errors.length) throw new Error(`page or console errors: ${errors.join('; ')}`)
       passed++
       console.log(`  ✓ ${name} (${Date.now() - started} ms)`)
     } catch (e) {
