@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { inWorld, newWorld, type World } from './db'
+import { PICTURE_CACHE } from './handlers/files'
 
 // The demo server as Node middleware, for the Vite dev and preview servers and the journeys. Each browser
 // is known by a session cookie and gets a world of its own, seeded fresh and kept in memory until it has
@@ -13,6 +14,8 @@ const IDLE_MS = 6 * 3600_000
 const SWEEP_MS = 60_000
 // Everything else (the app's files) goes on to the next middleware.
 const DEMO_PATHS = /^\/(api|upload|v3\/geocode)\//
+// The app's own pictures (public/static) change only with a build: browsers may keep them like the demo's.
+const APP_PICTURES = /^\/static\/.+\.(png|jpe?g|svg|gif|webp)$/
 
 type Next = (err?: unknown) => void
 interface Session {
@@ -77,6 +80,7 @@ export function createDemoServer(options: DemoServerOptions = {}) {
 
   async function handle(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
     const path = (req.url ?? '/').split('?')[0]
+    if (APP_PICTURES.test(path)) res.setHeader('Cache-Control', PICTURE_CACHE)
     if (!DEMO_PATHS.test(path)) return next()
     const { id, session, fresh } = sessionOf(req)
     const request = await toRequest(req)

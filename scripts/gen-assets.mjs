@@ -1,10 +1,14 @@
 // Draws the app's own pictures (public/static/...) from the lists in scripts/assets/*.json.
 // Each entry: "images/53.png": { "w": 48, "h": 48, "shape": "arrow" | "circle" | "rect" | "gradient" | "ring" | <a glyph below>, "color": "#1C4594", "bg": "#ffffff" | "transparent", "flip": true (mirrored left to right, e.g. a back arrow) }
 // Glyphs are drawn in the centred square, smoothed; "scale": 0.6 shrinks one, "base": { another entry without w/h } is drawn beneath (e.g. a white tick on a blue disc).
+// An entry with "scene" ("logo" | "guide") is a drawing of the open icon set (lucide-static, ISC), rasterised by Chromium:
+// "icons": the icon names, "color" and "bg" its two colours, "title" and "text" the captions of a guide slide.
 import { deflateSync } from 'node:zlib'
 import { readdirSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
+import { chromium } from 'playwright-core'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -173,16 +177,64 @@ function painter(entry) {
   }
 }
 
+const iconDir = join(dirname(createRequire(import.meta.url).resolve('lucide-static/package.json')), 'icons')
+const iconBody = (name) => readFileSync(join(iconDir, `${name}.svg`), 'utf8').replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+const icon = (name, x, y, size, colour, width = 1.6) =>
+  `<g transform="translate(${x} ${y}) scale(${size / 24})" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${iconBody(name)}</g>`
+const font = `font-family="'Noto Sans CJK SC','PingFang SC',sans-serif"`
+
+const scenes = {
+  // The app's mark: a helping hand on the brand's rounded square.
+  logo: ({ w, h, icons, color, bg }) =>
+    `<rect width="${w}" height="${h}" rx="${w * 0.22}" fill="${color}"/>` +
+    `<circle cx="${w * 0.5}" cy="${h * 0.5}" r="${w * 0.36}" fill="${bg}" fill-opacity=".16"/>` +
+    icon(icons[0], w * 0.18, h * 0.18, w * 0.64, '#fff', 1.5),
+  // A guide slide: the subject drawn large on a soft gradient, the smaller ones around it, and two captions.
+  guide: ({ w, h, icons, color, bg, title, text }) => {
+    const [main, ...others] = icons
+    const ring = others.map((name, i) => {
+      const a = (-150 + i * 60) * (Math.PI / 180)
+      const cx = w / 2 + Math.cos(a) * 140, cy = h * 0.36 + Math.sin(a) * 140
+      return `<circle cx="${cx}" cy="${cy}" r="30" fill="#fff" fill-opacity=".9"/>` + icon(name, cx - 17, cy - 17, 34, color, 2)
+    }).join('')
+    return `<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="#fff"/></linearGradient></defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="${w / 2}" cy="${h * 0.36}" r="96" fill="${color}"/>` + icon(main, w / 2 - 56, h * 0.36 - 56, 112, '#fff', 1.6) + ring +
+      `<text x="${w / 2}" y="${h * 0.64}" text-anchor="middle" font-size="28" font-weight="700" fill="#222" ${font}>${title}</text>` +
+      `<text x="${w / 2}" y="${h * 0.64 + 40}" text-anchor="middle" font-size="16" fill="#666" ${font}>${text}</text>`
+  },
+}
+
 const dir = join(root, 'scripts/assets')
+const sceneEntries = []
 let count = 0
 for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
   const list = JSON.parse(readFileSync(join(dir, file), 'utf8'))
   for (const [name, entry] of Object.entries(list)) {
-    const { w = 48, h = 48 } = entry, paint = painter(entry)
+    const { w = 48, h = 48 } = entry
     const out = join(root, 'public/static', name)
     mkdirSync(dirname(out), { recursive: true })
+    if (entry.scene) {
+      sceneEntries.push([out, { w, h, ...entry }])
+      continue
+    }
+    const paint = painter(entry)
     writeFileSync(out, png(w, h, (x, y) => paint(entry.flip ? w - 1 - x : x, y)))
     count++
   }
+}
+
+// The scenes at twice their size, for sharp pictures on a phone's screen.
+if (sceneEntries.length) {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' })
+  const page = await browser.newPage({ deviceScaleFactor: 2 })
+  for (const [out, entry] of sceneEntries) {
+    const { w, h } = entry
+    await page.setViewportSize({ width: w, height: h })
+    await page.setContent(`<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${scenes[entry.scene](entry)}</svg></body></html>`)
+    writeFileSync(out, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }))
+    count++
+  }
+  await browser.close()
 }
 console.log(`${count} pictures drawn`)
