@@ -236,11 +236,28 @@ describe('returning to the home page', () => {
     expect(cityShown()).toBe('广州')
   })
 
-  it('shows the first page only and no footer while the server has more', async () => {
+  it('loads the next page once when the feed reaches its bottom, and no page past the last', async () => {
     await openFeed()
     expect(cards()).toBe(15)
-    expect(feedCalls().every((f) => f.page === 1)).toBe(true)
-    expect(document.querySelector('[data-body="0"] .fu-empty')).toBeNull()
+    const body = document.querySelector('[data-body="0"]') as HTMLElement
+    const reachBottom = async () => {
+      Object.defineProperties(body, { scrollHeight: { configurable: true, value: 2000 }, clientHeight: { configurable: true, value: 600 } })
+      body.scrollTop = 0
+      body.dispatchEvent(new Event('scroll'))
+      body.scrollTop = 1400
+      body.dispatchEvent(new Event('scroll'))
+      body.dispatchEvent(new Event('scroll'))
+      await settle(4)
+    }
+    demoServer.use(endpoint('getTaskFeed', ({ fields }) => ok({ total: 20, last_page: 2, data: Array.from({ length: Number(fields.page) === 1 ? 15 : 5 }, (_, i) => ({ aid: Number(fields.page) * 100 + i, fabuzhonglei: 1, biaoti: `第${String(fields.page)}页`, user_id: 1002 })) }, '')))
+    await tapText('服务')
+    await settle(4)
+    const before = feedCalls().length
+    await reachBottom()
+    expect(feedCalls().slice(before).map((f) => f.page)).toEqual([2])
+    expect(cards()).toBe(20)
+    await reachBottom()
+    expect(feedCalls().length).toBe(before + 1)
   })
 
   it('stops listening to city choices when the home page closes', async () => {
