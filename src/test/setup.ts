@@ -7,6 +7,7 @@ import { setSessionToken } from '@/common/session'
 import { setTim } from '@/platform/im'
 import { closeToast } from 'vant'
 import { enableAutoUnmount } from '@vue/test-utils'
+import './quietConsole'
 
 // Shells of earlier tests would otherwise keep rendering the shared page stack and mount every page twice.
 enableAutoUnmount(afterEach)
