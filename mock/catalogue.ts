@@ -122,7 +122,7 @@ export const catalogue: CategoryKind[] = [
     ],
     services: [
       ['小区快递代取', '每天傍晚集中代取，送到家门口，按件计费。', false],
-      ['驿站大件代取代送', '大件、重件快递代取，可搬上楼。', false],
+      ['驿站大件快递代取', '大件、重件快递代取代送，可搬上楼。', false],
     ],
   },
   {
@@ -172,7 +172,7 @@ export const catalogue: CategoryKind[] = [
   {
     aid: 53, icons: ['camera', 'aperture'], colour: '#00838F', prices: [100, 200, 300, 500],
     tasks: [
-      ['宝宝百天照上门拍摄', '宝宝一百天，想在家里拍一组照片，需要精修二十张。', false],
+      ['百日照上门拍摄', '宝宝一百天，想在家里拍一组照片，需要精修二十张。', false],
       ['公司年会跟拍', '年会晚上三小时，需要拍合影和节目照片，第二天交片。', false],
     ],
     services: [
