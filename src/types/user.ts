@@ -9,7 +9,10 @@ export interface CreditLevel {
 /** 0 not told, 1 male, 2 female. */
 export type GenderCode = 0 | 1 | 2
 
-/** The signed-in user's record from the sign-in and registration replies. */
+/**
+ * The user's own record: the sign-in and registration replies carry part of it, `getCurrentUser` the whole,
+ * and `editUserInfo` answers with the sign-in part after the change.
+ */
 export interface UserInfo {
   id: number | string
   user_token?: string
@@ -24,6 +27,20 @@ export interface UserInfo {
   client_id?: string
   phone?: string
   shifoujieshouduanxin?: YesNoCode | number
+  /** `aid` of the chosen education option, with its name. */
+  infoschool_id?: number | string
+  infoschool_id_text?: string
+  /** The introduction, at most 240 characters. */
+  autograph?: string
+  /** The background picture of the user's home page. */
+  beijingfengmian?: string
+  invite_code?: string
+  score?: number | string
+  xinyong?: CreditLevel | null
+  order_num?: number | string
+  total_money?: number | string
+  user_money?: number | string
+  collection_count?: number | string
   [key: string]: unknown
 }
 
@@ -39,4 +56,9 @@ export interface UserCard {
   score?: number | string
   order_num?: number | string
   is_follow?: number | boolean | string
+  // The home header only.
+  autograph?: string
+  beijingfengmian?: string
+  fans_count?: number | string
+  follow_count?: number | string
 }

@@ -72,7 +72,7 @@ describe('self-list', () => {
     [undefined, false],
   ])('certified %o shows the verified badge: %s', async (certified, badge) => {
     const wrapper = await mountList({ dataList: [item({ certified })] })
-    expect(wrapper.find('img.badge').exists()).toBe(badge)
+    expect(wrapper.find('img.user-avatar-badge').exists()).toBe(badge)
   })
 
   it.each([

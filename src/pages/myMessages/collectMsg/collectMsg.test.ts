@@ -13,7 +13,7 @@ describe('collect notices', () => {
     const seen = await openPage()
     expect(requestsTo(seen, 'getNoticeList').map((r) => [r.method, r.fields])).toEqual([['GET', { msg_type: '3', page: '1', limit: '15' }]])
     expect(top().querySelector('.nav-title')?.textContent).toBe('收藏')
-    const names = Array.from(top().querySelectorAll('.person-nick')).map((el) => el.textContent)
+    const names = Array.from(top().querySelectorAll('.user-nick')).map((el) => el.textContent)
     expect(names).toEqual(['王思琪', '刘洋', '周婷', '陈家豪'])
     expect(rowOf('王思琪').textContent).toContain('收藏了你的信息')
     expect(rowOf('王思琪').querySelector('.notice-thumb')?.getAttribute('src')).toMatch(/cover-/)
@@ -27,7 +27,7 @@ describe('collect notices', () => {
   ])('%s: fan tag %s, verified badge %s', async (name, fan, verified) => {
     await openPage()
     expect(rowOf(name).textContent?.includes('你的粉丝')).toBe(fan)
-    expect(!!rowOf(name).querySelector('.person-verified')).toBe(verified)
+    expect(!!rowOf(name).querySelector('.user-avatar-badge')).toBe(verified)
   })
 
   it('the avatar opens the collector\'s home, the picture the public detail even of the user\'s own item; the rest does nothing', async () => {

@@ -18,7 +18,7 @@ describe('new followers', () => {
     const seen = await openPage()
     expect(requestsTo(seen, 'getNoticeList').map((r) => [r.method, r.fields])).toEqual([['GET', { msg_type: '4', page: '1', limit: '15' }]])
     expect(top().querySelector('.nav-title')?.textContent).toBe('新增关注')
-    const rows = Array.from(top().querySelectorAll('.notice-row')).map((r) => [r.querySelector('.person-nick')?.textContent, r.querySelector('.follow-btn')?.textContent])
+    const rows = Array.from(top().querySelectorAll('.notice-row')).map((r) => [r.querySelector('.user-nick')?.textContent, r.querySelector('.follow-btn')?.textContent])
     expect(rows).toEqual([['李娜', '关注'], ['刘洋', '关注'], ['王思琪', '互相关注'], ['黄志强', '关注'], ['赵敏', '查看']])
     expect(rowOf('李娜').textContent).toContain('开始关注你了')
     expect(buttonOf('王思琪').classList.contains('muted')).toBe(true)
