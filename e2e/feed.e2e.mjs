@@ -74,7 +74,7 @@ export const journeys = [
       await waitForPath(page, HOME)
       await waitForCity(page, '上海市')
       await reloadBy(page, () => page.getByText('服务', { exact: true }).first().click())
-      expectEqual(await page.locator(cards).count(), 4, 'services in 上海')
+      expectEqual(await page.locator(cards).count(), 15, 'services in 上海, a full first page')
       await page.locator(`${feed} .feed-city`).click()
       await waitForPath(page, CITY_PAGE)
       await page.getByText('最近访问').waitFor()
@@ -95,8 +95,10 @@ export const journeys = [
       await page.getByText('筛选', { exact: true }).click()
       await page.locator(`${top} .qdm-panel`).getByText('女', { exact: true }).click()
       await reloadBy(page, () => page.getByText('完成', { exact: true }).click())
-      const filtered = await page.locator(cards).count()
-      if (filtered === 0 || filtered >= 15) throw new Error(`filtered cards: ${filtered}`)
+      // The demo's women; every card left is published by one of them.
+      const women = ['林小雨', '王思琪', '李娜', '赵敏', '周婷', '孙悦', '何静']
+      const publishers = await page.locator(`${cards} .nickname`).allTextContents()
+      if (!publishers.length || publishers.some((n) => !women.includes(n))) throw new Error(`publishers after the filter: ${publishers.join(',')}`)
       await page.screenshot({ path: 'e2e/screenshots/feed-filtered.png' })
     },
   },
@@ -112,7 +114,7 @@ export const journeys = [
       await waitForPath(page, HOME)
       await waitForCity(page, '广州')
       await reloadBy(page, () => page.getByText('服务', { exact: true }).first().click())
-      expectEqual(await page.locator(cards).count(), 3, 'services in 广州')
+      expectEqual(await page.locator(cards).count(), 15, 'services in 广州, a full first page')
     },
   },
 ]
