@@ -15,6 +15,8 @@ export interface RouteEntry extends Required<RouteSettings> {
   /** False while the page is not built yet: the shell then shows the shared placeholder. */
   built: boolean
   load: () => Promise<{ default: Component }>
+  /** The page's component once a load has brought it: a page opened again draws in the same task. */
+  loaded?: Component
 }
 
 export const shellSettings = {
@@ -142,15 +144,20 @@ const placeholder = () => import('./pages/placeholder/placeholder.vue')
 
 function toEntry(r: RouteSettings): RouteEntry {
   const file = `./pages${r.path.slice('/pages'.length)}.vue`
-  const load = pageModules[file]
-  return {
+  const load = pageModules[file] ?? placeholder
+  const entry: RouteEntry = {
     titleBar: 'custom',
     pullDownRefresh: false,
     quitsOnBack: false,
     ...r,
-    built: Boolean(load),
-    load: load ?? placeholder,
+    built: Boolean(pageModules[file]),
+    load: () =>
+      load().then((m) => {
+        entry.loaded = m.default
+        return m
+      }),
   }
+  return entry
 }
 
 export const routes: readonly RouteEntry[] = routeSettings.map(toEntry)
