@@ -4,7 +4,8 @@ import type { OptionItem } from '@/types/common'
 export interface AppEvents {
   chooseAddress: string
   chooseType: Pick<OptionItem, 'aid' | 'mingcheng'> & Record<string, unknown>
-  reload: { type: string; value: string }
+  // The profile editors hand their text back to the profile page.
+  reload: { nickname?: string; autograph?: string }
   // The cropped picture on confirm; false whenever the cropping page closes.
   'image-cropping-success': { name: string; path: string } | false
 }

@@ -12,9 +12,13 @@ export interface PickedFile {
   name: string
 }
 
+/** Where a picture comes from; a caller that does not say lets the user choose. */
+export type PictureSource = 'camera' | 'album'
+
 export interface ChooseOptions {
   /** The most files the user may pick. */
   count: number
+  source?: PictureSource
 }
 
 /** Resolves with the picked files, or null when the user cancelled. */
@@ -56,12 +60,13 @@ export async function askPicturePermissions(): Promise<boolean> {
   return (await requestAndroidPermission('READ_EXTERNAL_STORAGE')) === 1
 }
 
-function pickWithInput(accept: string, { count }: ChooseOptions): Promise<File[] | null> {
+function pickWithInput(accept: string, { count, source }: ChooseOptions): Promise<File[] | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = count > 1
+    if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.className = 'media-pick-input'
     document.body.appendChild(input)
@@ -75,9 +80,10 @@ function pickWithInput(accept: string, { count }: ChooseOptions): Promise<File[]
   })
 }
 
-async function pickWithCamera({ count }: ChooseOptions): Promise<File[] | null> {
+async function pickWithCamera({ count, source: given }: ChooseOptions): Promise<File[] | null> {
   const { Camera } = await import('@capacitor/camera')
-  const source = await chooseSource()
+  // A source the caller already chose opens no second sheet.
+  const source = given ?? (await chooseSource())
   if (!source) return null
   try {
     const results = source === 'camera'
@@ -96,9 +102,9 @@ async function pickWithCamera({ count }: ChooseOptions): Promise<File[] | null> 
   }
 }
 
-async function chooseSource(): Promise<'camera' | 'album' | null> {
-  const { showActionSheet } = await import('./mediaSheet')
-  return showActionSheet()
+async function chooseSource(): Promise<PictureSource | null> {
+  const { showActionSheet, PICTURE_SOURCES } = await import('./mediaSheet')
+  return showActionSheet(PICTURE_SOURCES)
 }
 
 let picker: Picker | null = null
@@ -118,7 +124,7 @@ function defaultPicker(options: ChooseOptions): Promise<File[] | null> {
  */
 export async function chooseImages(options: ChooseOptions): Promise<PickedFile[] | null> {
   const count = Math.max(1, Math.floor(options.count))
-  const files = await (picker ?? defaultPicker)({ count })
+  const files = await (picker ?? defaultPicker)({ count, source: options.source })
   const all = (files ?? []).filter((f) => !f.type || f.type.startsWith('image/'))
   // The browser's file dialog cannot cap a multiple choice; the first ones are kept and the user is told.
   if (all.length > count) $message.info(`最多只能选择${count}张图片`)
@@ -127,10 +133,16 @@ export async function chooseImages(options: ChooseOptions): Promise<PickedFile[]
   return images.map((f) => ({ path: localPathFor(f), size: f.size, type: f.type, name: f.name }))
 }
 
+export interface SingleImageOptions {
+  source?: PictureSource
+  /** The caller asked the picture permissions already (before its own sheet). */
+  permitted?: boolean
+}
+
 /** One picture, after the picture permissions; null when refused or nothing was picked. */
-export async function chooseSingleImage(): Promise<PickedFile | null> {
-  if (!(await askPicturePermissions())) return null
-  return (await chooseImages({ count: 1 }))?.[0] ?? null
+export async function chooseSingleImage({ source, permitted = false }: SingleImageOptions = {}): Promise<PickedFile | null> {
+  if (!permitted && !(await askPicturePermissions())) return null
+  return (await chooseImages({ count: 1, source }))?.[0] ?? null
 }
 
 /** Full screen in landscape for a playing video; what the browser refuses is skipped. */

@@ -20,7 +20,8 @@ export interface UserInfo {
   real_name?: string
   nickname?: string
   email?: string
-  gender?: GenderCode | number
+  /** The profile page sends it as the text "0", "1" or "2". */
+  gender?: GenderCode | number | string
   mobile?: string
   _mobile?: string
   birthday?: string
