@@ -99,7 +99,10 @@ export interface DemoUser {
   shifoujieshouduanxin: 1 | 2
   invite_code: string
   city: string
-  introduction: string
+  autograph: string
+  beijingfengmian: string
+  /** `aid` of an education option, '' for none. */
+  infoschool_id: number | ''
   user_money: number
   follows: number[]
   blacklist: number[]
@@ -132,7 +135,8 @@ function seedUsers(): DemoUser[] {
     password: DEMO_PASSWORD,
     pay_password: i === 0 ? '123456' : '',
     nickname,
-    avatar: avatarOf(1001 + i),
+    // 13900139000 has no avatar and no education, to try the profile's checks.
+    avatar: i === 1 ? '' : avatarOf(1001 + i),
     gender: seedPeople[i][1],
     birthday: `199${i % 10}-0${(i % 9) + 1}-1${i % 10}`,
     real_name: i < 4 ? nickname : '',
@@ -144,7 +148,9 @@ function seedUsers(): DemoUser[] {
     shifoujieshouduanxin: 2,
     invite_code: `VM${1001 + i}`,
     city: cities[i % cities.length],
-    introduction: '认真负责，守时守信。',
+    autograph: '认真负责，守时守信。',
+    beijingfengmian: demoPicture(`cover-${(i % 5) + 1}1-2`),
+    infoschool_id: i === 1 ? '' : ((1001 + i) % 5) + 1,
     user_money: i === 0 ? 2680.5 : 300,
     follows: i === 0 ? [1003, 1004] : i === 2 ? [1001] : [],
     blacklist: i === 0 ? [1012, 1013] : [],
@@ -188,7 +194,7 @@ export function userRecord(u: DemoUser) {
     order_num: u.order_num,
     shifoujieshouduanxin: u.shifoujieshouduanxin,
     invite_code: u.invite_code,
-    introduction: u.introduction,
+    autograph: u.autograph,
     user_money: u.user_money,
     fans_num: users.rows.filter((x) => x.follows.includes(u.id)).length,
     follow_num: u.follows.length,

@@ -8,7 +8,7 @@ const genderOptions = [
   { aid: 1, mingcheng: '男' },
   { aid: 2, mingcheng: '女' },
 ]
-const educationOptions = [
+export const educationOptions = [
   { aid: 1, mingcheng: '初中及以下' },
   { aid: 2, mingcheng: '高中/中专' },
   { aid: 3, mingcheng: '大专' },

@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { userRecord, userById, itemById, items, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
+import { userById, itemById, items, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
 
 // Collections and real-name applications of the demo users.
 const world = worldState(() => ({
@@ -30,16 +30,7 @@ export function setRealName(userId: number, state: { status: 1 | 2 | 3; reason: 
   world().realName.set(userId, state)
 }
 
-const editable = ['avatar', 'nickname', 'gender', 'birthday', 'infoschool_id', 'introduction', 'shifoujieshouduanxin', 'background'] as const
-
 export const handlers = [
-  // The full record adds the coin figure of the personal centre to the sign-in record.
-  userEndpoint('getCurrentUser', ({ user }) => ok({ ...userRecord(user), total_money: user.user_money }, '')),
-  userEndpoint('editUserInfo', ({ user, fields }) => {
-    const row = user as unknown as Record<string, unknown>
-    for (const key of editable) if (key in fields) row[key] = key === 'gender' || key === 'shifoujieshouduanxin' ? Number(fields[key]) : fields[key]
-    return ok({ userinfo: userRecord(user) }, '修改成功')
-  }),
   userEndpoint('toggleFollow', ({ user, fields }) => {
     const target = userById(fields.shop_id)
     if (!target) return fail('用户不存在')
