@@ -1,0 +1,227 @@
+import { describe, it, expect, afterEach } from 'vitest'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, demoServer } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
+import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
+import { endpoint } from '@mock/lib'
+import { userById } from '@mock/db'
+import { UNPAID_SEEDS } from '@mock/handlers/pay'
+import { setPaymentRuntime, type PaymentOutcome } from '@/platform/payment'
+import { balanceCovers } from './fabuPayRules'
+
+const PAY = '/pages/fabu/fabuPay/fabuPay'
+const RESULT = '/pages/homePages/payResult/payResult'
+const SETUP = '/pages/ddgl/payment/payment'
+const TASK = UNPAID_SEEDS.mainTask
+
+afterEach(() => setPaymentRuntime(undefined))
+
+async function openPay(orderSn: string = TASK, userId = 1001) {
+  const shell = await mountShell('/pages/guide/guide')
+  signIn(userId)
+  const seen = recordRequests()
+  await shell.open(`${PAY}?orderSn=${orderSn}&fabuzhonglei=1&editId=undefined`)
+  await settle()
+  const top = () => shell.top()
+  const tick = async () => {
+    top().querySelector<HTMLElement>('[role="checkbox"]')!.click()
+    await settle()
+  }
+  const chooseMethod = async (name: string) => {
+    Array.from(top().querySelectorAll<HTMLElement>('[role="radio"]')).find((r) => r.textContent?.includes(name))!.click()
+    await settle()
+  }
+  const keyboard = () => top().querySelector('.pay-keyboard')
+  const boxes = () => Array.from(top().querySelectorAll('.pay-keyboard .digital-password-box')).map((b) => b.textContent).join('')
+  return { shell, seen, top, tick, chooseMethod, keyboard, boxes, pay: () => tapText('去支付') }
+}
+
+/** A provider that answers `outcome` and counts its calls. */
+function scriptedProvider(outcome: PaymentOutcome | (() => Promise<PaymentOutcome>)) {
+  const calls: unknown[] = []
+  setPaymentRuntime({
+    providers: () => Promise.resolve(['wxpay', 'alipay']),
+    requestPayment: (_p, orderInfo) => {
+      calls.push(orderInfo)
+      return typeof outcome === 'function' ? outcome() : Promise.resolve(outcome)
+    },
+  })
+  return calls
+}
+
+describe('publish payment', () => {
+  it('shows the task, its fees and the balance; the commission icon opens the fee note', async () => {
+    const { top, seen } = await openPay()
+    top().querySelector<HTMLElement>('img[alt="说明"]')!.click()
+    await settle()
+    expect(document.querySelector('.rich-text-box')?.textContent).toContain('发布任务需支付任务总金额')
+    const text = top().textContent!
+    for (const part of ['任务信息', '发布人', '任务标题', '周末搬家帮手', '单价120硬币', '人数2人', '任务总费用240硬币', '平台抽佣', '24硬币', '（当前硬币：2680.5硬币）', '合计264硬币']) expect(text).toContain(part)
+    expect(requestsTo(seen, 'getTaskDetail').map((r) => r.fields)).toEqual([{ dingdanhao: TASK }])
+    expect(requestsTo(seen, 'getArticle').map((r) => r.fields)).toEqual([{ column_id: 18 }])
+  })
+
+  it.each(['硬币支付', '微信支付'])('unticked, %s refuses before anything is sent, even with too little balance', async (method) => {
+    demoServer.use(endpoint('getWalletBalance', () => ({ code: 1, msg: '', data: { user_money: '0' } })))
+    const { seen, chooseMethod, pay } = await openPay()
+    await chooseMethod(method)
+    const before = seen.length
+    await pay()
+    expect(toastText()).toContain('请阅读并同意发布协议')
+    expect(seen.slice(before)).toEqual([])
+  })
+
+  it('a wrong pay password closes and empties the keyboard and frees the list; the right one pays once and asks the result', async () => {
+    const { seen, tick, pay, keyboard, boxes, top, shell } = await openPay()
+    await tick()
+    await pay()
+    expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(1)
+    expect(keyboard()?.textContent).toContain('264')
+    await pressKeys('1111')
+    expect(boxes()).toBe('●●●●')
+    await pressKeys('11')
+    expect(toastText()).toContain('支付密码错误')
+    expect(keyboard()).toBeNull()
+    expect(top().querySelector('.quarn-select-diy.disabled')).toBeNull()
+    await pay()
+    expect(boxes()).toBe('')
+    const release = holdReply('payWithBalance')
+    await pressKeys('123456')
+    // While it pays the pad is down: more digits send nothing.
+    expect(top().querySelector('.pay-keyboard.locked')).not.toBeNull()
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: '7' }))
+    release()
+    await settle()
+    await settle()
+    const payments = requestsTo(seen, 'payWithBalance')
+    expect(payments.map((r) => r.fields)).toEqual([
+      { order_sn: TASK, pay_password: '111111', type: 1 },
+      { order_sn: TASK, pay_password: '123456', type: 1 },
+    ])
+    expect(requestsTo(seen, 'getPaymentResult').map((r) => r.fields)).toEqual([{ order_sn: TASK }])
+    expect(stackPaths().at(-1)).toBe(RESULT)
+    expect(shell.top().getAttribute('data-page') ?? stackPaths().at(-1)).toBe(RESULT)
+    expect(userById(1001)!.user_money).toBe(2416.5)
+    for (const r of seen.filter((x) => x.name !== 'payWithBalance')) expect(JSON.stringify(r)).not.toContain('123456')
+  })
+
+  it('without a pay password the reply message opens the set-up page and no keyboard', async () => {
+    const { tick, pay, keyboard } = await openPay(UNPAID_SEEDS.otherTask, 1002)
+    await tick()
+    await pay()
+    expect(toastText()).toContain('请先设置支付密码')
+    expect(stackPaths().at(-1)).toBe(SETUP)
+    expect(keyboard()).toBeNull()
+  })
+
+  it.each([
+    ['balance exactly the amount', '264', true],
+    ['one cent short', '263.99', false],
+    ['absent balance', undefined, false],
+    ['malformed balance', '26x', false],
+  ])('balance check: %s', async (_name, balance, passes) => {
+    demoServer.use(endpoint('getWalletBalance', () => ({ code: 1, msg: '', data: { user_money: balance } })))
+    const { seen, tick, pay } = await openPay()
+    await tick()
+    await pay()
+    expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(passes ? 1 : 0)
+    if (!passes) expect(toastText()).toContain('余额不足')
+  })
+
+  it.each([
+    ['ok', { ok: true, errMsg: 'requestPayment:ok' }, 'check'],
+    ['a success with another text', { ok: true, errMsg: 'requestPayment:success' }, 'check'],
+    ['cancelled', { ok: false, errMsg: 'requestPayment:fail canceled' }, '取消支付'],
+    ['another failure', { ok: false, errMsg: 'requestPayment:fail unknown' }, '支付失败,请稍后重试'],
+  ])('provider outcome %s', async (_name, outcome, reaction) => {
+    const calls = scriptedProvider(outcome)
+    const { seen, tick, chooseMethod, pay, top } = await openPay()
+    await tick()
+    await chooseMethod('微信支付')
+    await pay()
+    expect(requestsTo(seen, 'createWechatPayment').map((r) => r.fields)).toEqual([{ order_sn: TASK, wxpaytype: 'AppPay' }])
+    expect(calls).toHaveLength(1)
+    expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(reaction === 'check' ? 1 : 0)
+    if (reaction === 'check') {
+      // Nothing was paid: the server's word is the failure state, never success.
+      expect(top().textContent).toContain('未查询到支付结果')
+      expect(top().textContent).toContain('订单未支付')
+      expect(stackPaths().at(-1)).toBe(PAY)
+      await tapText('重新查询')
+      expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(2)
+    } else {
+      expect(toastText()).toContain(reaction)
+      expect(stackPaths().at(-1)).toBe(PAY)
+    }
+  })
+
+  it('an outcome that comes after the page closed does nothing', async () => {
+    let finish!: (o: PaymentOutcome) => void
+    const calls = scriptedProvider(() => new Promise((r) => (finish = r)))
+    const { seen, tick, chooseMethod, pay, shell } = await openPay()
+    await tick()
+    await chooseMethod('支付宝支付')
+    const paying = pay()
+    await settle()
+    await shell.open('/pages/dlzc/privacyPolicy/privacyPolicy?id=25')
+    const { navigateBack } = await import('@/platform/shell')
+    await navigateBack(2)
+    expect(calls).toHaveLength(1)
+    finish({ ok: true, errMsg: 'requestPayment:ok' })
+    await paying
+    await settle()
+    expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(0)
+  })
+
+  it('a refused create shows its message and never calls the provider', async () => {
+    const calls = scriptedProvider({ ok: true, errMsg: 'requestPayment:ok' })
+    demoServer.use(endpoint('createAlipayPayment', () => ({ code: 0, msg: '支付通道维护中', data: null })))
+    const { tick, chooseMethod, pay } = await openPay()
+    await tick()
+    await chooseMethod('支付宝支付')
+    await pay()
+    expect(toastText()).toContain('支付通道维护中')
+    expect(calls).toHaveLength(0)
+  })
+
+  it('without a provider here says so and asks nothing', async () => {
+    setPaymentRuntime(null)
+    const { seen, tick, chooseMethod, pay } = await openPay()
+    await tick()
+    await chooseMethod('微信支付')
+    await pay()
+    expect(toastText()).toContain('当前环境不支持该支付方式')
+    expect(requestsTo(seen, 'createWechatPayment')).toHaveLength(0)
+  })
+
+  it('a balance payment the server took but did not answer is checked; a second tap on 去支付 meanwhile sends nothing', async () => {
+    demoServer.use(endpoint('payWithBalance', () => Response.error()))
+    const { seen, tick, pay } = await openPay()
+    await tick()
+    const release = holdReply('getPayPasswordState')
+    const first = pay()
+    await settle()
+    await pay()
+    release()
+    await first
+    await settle()
+    expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(1)
+    await pressKeys('123456')
+    await settle()
+    expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(1)
+    expect(findByText('未查询到支付结果')).toBeTruthy()
+  })
+})
+
+describe('balance check', () => {
+  it.each([
+    ['2680.5', 264, true],
+    ['0.3', '0.30', true],
+    [0.1 + 0.2, '0.3', false],
+    ['263.99', '264', false],
+    ['', '0', false],
+    ['-5', '0', false],
+    ['100', undefined, false],
+  ])('%s against %s: %s', (balance, due, covers) => {
+    expect(balanceCovers(balance, due)).toBe(covers)
+  })
+})
