@@ -4,7 +4,7 @@ import { createSdkImClient } from './sdkClient'
 import { createNoImClient } from './noneClient'
 import { deviceUserSigProvider } from './userSig'
 import { demoImOptions } from './demoSeed'
-import { IM_SDK_APP_ID, IS_DEMO } from '@/config/settings'
+import { IM_SDK_APP_ID } from '@/config/settings'
 
 export type * from './types'
 export { imUserId, c2cConversationId, partnerOf } from './types'
@@ -15,8 +15,8 @@ let tim: ImClient | null = null
 
 /** The app's one IM client: the SDK when an IM application id is set, the in-memory one in the demo, else none. */
 export function createImClient(): ImClient {
-  if (IM_SDK_APP_ID && !IS_DEMO) return createSdkImClient(IM_SDK_APP_ID)
-  if (!IS_DEMO) return createNoImClient()
+  // The build constant itself, so that other builds drop the in-memory client and its seed.
+  if (!__DEMO__) return IM_SDK_APP_ID ? createSdkImClient(IM_SDK_APP_ID) : createNoImClient()
   // Browser journeys may script the demo client before the app starts.
   const scripted = (globalThis as { __velmoraIm?: Partial<MemoryImOptions> }).__velmoraIm
   return createMemoryImClient({ ...demoImOptions(), ...scripted })
