@@ -53,7 +53,7 @@ export const journeys = [
       // Demo task 3, published by another user.
       await page.locator(cards, { hasText: '空调不制冷上门检修' }).first().click()
       await waitForPath(page, DETAIL)
-      const avatar = page.locator(`${top} .publisher-avatar img.avatar`)
+      const avatar = page.locator(`${top} .publisher-avatar .user-avatar-pic`)
       await avatar.waitFor()
       await expectNoPlaceholder(page, await avatar.getAttribute('src'), 'publisher avatar')
       await expectNoPlaceholder(page, await page.locator(`${top} .detail-cover img`).getAttribute('src'), 'detail picture')
