@@ -46,7 +46,7 @@ describe('page host', () => {
   })
 
   it('draws the shell title bar with the registered title on shell-bar routes', async () => {
-    const shell = await mountShell('/pages/chat/chat/chat')
+    const shell = await mountShell('/pages/chat/contacts/contacts')
     expect(shell.top().querySelector('.shell-title')?.textContent).toBe('腾讯云 IM')
   })
 })

@@ -24,8 +24,8 @@ export interface PageEntry {
   /** The page's component has mounted and its load hooks have run. */
   loaded: boolean
   refreshing: Ref<boolean>
-  /** The title the page set for its bar; empty for the route's own. */
-  title: Ref<string>
+  /** The title the page set for its bar; null for the route's own. */
+  title: Ref<string | null>
   /** Resolves once the load and first show hooks have run. */
   ready: Promise<void>
   markReady: () => void
@@ -61,7 +61,7 @@ function createEntry(url: string): PageEntry {
     hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
     loaded: false,
     refreshing: ref(false),
-    title: ref(''),
+    title: ref<string | null>(null),
     ready,
     markReady,
   }
