@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, topPath, expectEqual, waitForToast, navigate, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, topPath, expectEqual, waitForToast, navigate, top, watchSecrets } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -6,21 +6,6 @@ const SMS = '/pages/dlzc/verificationLogin/verificationLogin'
 const AGREEMENTS = '/pages/dlzc/agreements/agreements'
 const VIEWER = '/pages/dlzc/privacyPolicy/privacyPolicy'
 const SECRETS = ['velmora2026', 'wrongpass2026']
-
-/** Collects the console, so a journey can prove that no secret was logged. */
-function recordConsole(page) {
-  const lines = []
-  page.on('console', (m) => lines.push(m.text()))
-  return lines
-}
-
-async function expectNoSecrets(page, lines, secrets = SECRETS) {
-  const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }))
-  const where = { address: page.url(), storage, console: lines.join('\n') }
-  for (const [place, text] of Object.entries(where)) {
-    for (const secret of secrets) if (text.includes(secret)) throw new Error(`"${secret}" found in the ${place}`)
-  }
-}
 
 async function openLogin(page, baseUrl) {
   await openAppPastGuide(page, baseUrl)
@@ -40,7 +25,7 @@ export const journeys = [
   {
     name: 'password sign-in with a demo account leads home and survives a reload',
     async run({ page, baseUrl }) {
-      const lines = recordConsole(page)
+      const expectNoLeak = watchSecrets(page)
       await openLogin(page, baseUrl)
       await fill(page, { 请输入手机号: '13800138000', '请输入10-21位密码': 'velmora2026' })
       await tick(page)
@@ -52,13 +37,13 @@ export const journeys = [
       await page.waitForSelector(top)
       expectEqual(await topPath(page), HOME, 'page after a reload')
       expectEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? '{}').id), 1001, 'stored user')
-      await expectNoSecrets(page, lines)
+      await expectNoLeak(SECRETS)
     },
   },
   {
     name: 'a wrong password shows the server message and stores nothing',
     async run({ page, baseUrl }) {
-      const lines = recordConsole(page)
+      const expectNoLeak = watchSecrets(page)
       await openLogin(page, baseUrl)
       await fill(page, { 请输入手机号: '13800138000', '请输入10-21位密码': 'wrongpass2026' })
       await tick(page)
@@ -67,7 +52,7 @@ export const journeys = [
       await page.waitForTimeout(800)
       expectEqual(await topPath(page), LOGIN, 'page after a refusal')
       expectEqual(await page.evaluate(() => localStorage.getItem('token')), null, 'stored token')
-      await expectNoSecrets(page, lines)
+      await expectNoLeak(SECRETS)
     },
   },
   {
@@ -93,7 +78,7 @@ export const journeys = [
   {
     name: 'SMS-code sign-in with the code 1234',
     async run({ page, baseUrl }) {
-      const lines = recordConsole(page)
+      const expectNoLeak = watchSecrets(page)
       await openLogin(page, baseUrl)
       await page.locator(top).getByText('验证码登录').click()
       await waitForPath(page, SMS)
@@ -106,7 +91,7 @@ export const journeys = [
       await waitForToast(page, '登录成功')
       await waitForPath(page, HOME)
       expectEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""')), 'demo-token-1002', 'stored token')
-      await expectNoSecrets(page, lines, ['"1234"'])
+      await expectNoLeak(['"1234"'])
     },
   },
   {

@@ -52,3 +52,24 @@ export async function signInFromHome(page, baseUrl) {
   await page.locator(`${top} button`, { hasText: '登录' }).click()
   await waitForPath(page, '/pages/tabBar/home/home', 8000)
 }
+
+/**
+ * Records every address the app shows and every API request it sends, and everything it writes to the console; the
+ * returned check fails when a secret stands in one of them or in local storage. Request bodies are not watched:
+ * a secret belongs in the body of its own request.
+ */
+export function watchSecrets(page) {
+  const addresses = []
+  const requests = []
+  const consoleLines = []
+  page.on('framenavigated', (frame) => frame === page.mainFrame() && addresses.push(frame.url()))
+  page.on('request', (r) => r.url().includes('/api/') && requests.push(`${r.url()} ${JSON.stringify(r.headers())}`))
+  page.on('console', (msg) => consoleLines.push(msg.text()))
+  return async function expectNoLeak(secrets) {
+    addresses.push(page.url())
+    const storage = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
+    const places = { address: addresses.join('\n'), 'request address or header': requests.join('\n'), 'local storage': storage, console: consoleLines.join('\n') }
+    const found = Object.entries(places).flatMap(([where, text]) => secrets.filter((s) => text.includes(s)).map((s) => `${s} in ${where}`))
+    expectEqual(found, [], 'secrets outside memory')
+  }
+}

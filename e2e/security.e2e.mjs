@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, watchSecrets } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -18,21 +18,6 @@ const PHONE_NEW = '/pages/xtsz/inputNewPhone/inputNewPhone'
 
 const entry = (page, hint) => page.locator(`${top} input[placeholder="${hint}"]`)
 const tapInTop = (page, text) => page.locator(top).getByText(text, { exact: true }).first().click()
-
-/** Records every address the app shows and everything it writes to the console. */
-function watchSecrets(page) {
-  const addresses = []
-  const consoleLines = []
-  page.on('framenavigated', (frame) => frame === page.mainFrame() && addresses.push(frame.url()))
-  page.on('console', (msg) => consoleLines.push(msg.text()))
-  return async function expectNoLeak(secrets) {
-    addresses.push(page.url())
-    const storage = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
-    const places = { address: addresses.join('\n'), 'local storage': storage, console: consoleLines.join('\n') }
-    const found = Object.entries(places).flatMap(([where, text]) => secrets.filter((s) => text.includes(s)).map((s) => `${s} in ${where}`))
-    expectEqual(found, [], 'secrets outside memory')
-  }
-}
 
 async function signIn(page, phone, password) {
   await waitForPath(page, LOGIN, 8000)

@@ -7,9 +7,7 @@ import { getPaymentResult, type PayResult } from '@/api/pay'
 export function usePaymentResult() {
   const result = ref<PayResult>({})
   const load = useFirstLoad<PayResult>((data) => (result.value = data))
-  let orderSn = ''
-  function ask(sn: string): void {
-    orderSn = sn
+  function ask(orderSn: string): void {
     quietly(load.load(() => getPaymentResult(orderSn)))
   }
   return { result, load, ask }
