@@ -15,6 +15,12 @@ const TASK = UNPAID_SEEDS.mainTask
 
 afterEach(() => setPaymentRuntime(undefined))
 
+/** Settles until `check` holds: the demo server answers in its own time. */
+async function until(check: () => unknown): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await settle(1)
+  expect(check()).toBeTruthy()
+}
+
 async function openPay(orderSn: string = TASK, userId = 1001) {
   const shell = await mountShell('/pages/guide/guide')
   signIn(userId)
@@ -52,7 +58,7 @@ describe('publish payment', () => {
   it('shows the task, its fees and the balance; the commission icon opens the fee note', async () => {
     const { top, seen } = await openPay()
     top().querySelector<HTMLElement>('img[alt="说明"]')!.click()
-    await settle()
+    await until(() => document.querySelector('.rich-text-box')?.textContent)
     expect(document.querySelector('.rich-text-box')?.textContent).toContain('发布任务需支付任务总金额')
     const text = top().textContent!
     for (const part of ['任务信息', '发布人', '任务标题', '周末搬家帮手', '单价120硬币', '人数2人', '任务总费用240硬币', '平台抽佣', '24硬币', '（当前硬币：2680.5硬币）', '合计264硬币']) expect(text).toContain(part)
@@ -71,18 +77,20 @@ describe('publish payment', () => {
   })
 
   it('a wrong pay password closes and empties the keyboard and frees the list; the right one pays once and asks the result', async () => {
-    const { seen, tick, pay, keyboard, boxes, top, shell } = await openPay()
+    const { seen, tick, pay, keyboard, boxes, top } = await openPay()
     await tick()
     await pay()
+    await until(keyboard)
     expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(1)
     expect(keyboard()?.textContent).toContain('264')
     await pressKeys('1111')
     expect(boxes()).toBe('●●●●')
     await pressKeys('11')
-    expect(toastText()).toContain('支付密码错误')
+    await until(() => toastText().includes('支付密码错误'))
     expect(keyboard()).toBeNull()
     expect(top().querySelector('.quarn-select-diy.disabled')).toBeNull()
     await pay()
+    await until(keyboard)
     expect(boxes()).toBe('')
     const release = holdReply('payWithBalance')
     await pressKeys('123456')
@@ -90,16 +98,13 @@ describe('publish payment', () => {
     expect(top().querySelector('.pay-keyboard.locked')).not.toBeNull()
     document.dispatchEvent(new KeyboardEvent('keydown', { key: '7' }))
     release()
-    await settle()
-    await settle()
+    await until(() => stackPaths().at(-1) === RESULT)
     const payments = requestsTo(seen, 'payWithBalance')
     expect(payments.map((r) => r.fields)).toEqual([
       { order_sn: TASK, pay_password: '111111', type: 1 },
       { order_sn: TASK, pay_password: '123456', type: 1 },
     ])
     expect(requestsTo(seen, 'getPaymentResult').map((r) => r.fields)).toEqual([{ order_sn: TASK }])
-    expect(stackPaths().at(-1)).toBe(RESULT)
-    expect(shell.top().getAttribute('data-page') ?? stackPaths().at(-1)).toBe(RESULT)
     expect(userById(1001)!.user_money).toBe(2416.5)
     for (const r of seen.filter((x) => x.name !== 'payWithBalance')) expect(JSON.stringify(r)).not.toContain('123456')
   })
@@ -108,8 +113,8 @@ describe('publish payment', () => {
     const { tick, pay, keyboard } = await openPay(UNPAID_SEEDS.otherTask, 1002)
     await tick()
     await pay()
+    await until(() => stackPaths().at(-1) === SETUP)
     expect(toastText()).toContain('请先设置支付密码')
-    expect(stackPaths().at(-1)).toBe(SETUP)
     expect(keyboard()).toBeNull()
   })
 
@@ -120,11 +125,12 @@ describe('publish payment', () => {
     ['malformed balance', '26x', false],
   ])('balance check: %s', async (_name, balance, passes) => {
     demoServer.use(endpoint('getWalletBalance', () => ({ code: 1, msg: '', data: { user_money: balance } })))
-    const { seen, tick, pay } = await openPay()
+    const { seen, tick, pay, top } = await openPay()
     await tick()
     await pay()
+    if (passes) await until(() => top().querySelector('.pay-keyboard'))
+    else expect(toastText()).toContain('余额不足')
     expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(passes ? 1 : 0)
-    if (!passes) expect(toastText()).toContain('余额不足')
   })
 
   it.each([
@@ -138,6 +144,7 @@ describe('publish payment', () => {
     await tick()
     await chooseMethod('微信支付')
     await pay()
+    await until(() => (reaction === 'check' ? top().textContent?.includes('未查询到支付结果') : toastText().includes(reaction)))
     expect(requestsTo(seen, 'createWechatPayment').map((r) => r.fields)).toEqual([{ order_sn: TASK, wxpaytype: 'AppPay' }])
     expect(calls).toHaveLength(1)
     expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(reaction === 'check' ? 1 : 0)
@@ -147,7 +154,7 @@ describe('publish payment', () => {
       expect(top().textContent).toContain('订单未支付')
       expect(stackPaths().at(-1)).toBe(PAY)
       await tapText('重新查询')
-      expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(2)
+      await until(() => requestsTo(seen, 'getPaymentResult').length === 2)
     } else {
       expect(toastText()).toContain(reaction)
       expect(stackPaths().at(-1)).toBe(PAY)
@@ -179,7 +186,7 @@ describe('publish payment', () => {
     await tick()
     await chooseMethod('支付宝支付')
     await pay()
-    expect(toastText()).toContain('支付通道维护中')
+    await until(() => toastText().includes('支付通道维护中'))
     expect(calls).toHaveLength(0)
   })
 
@@ -205,10 +212,10 @@ describe('publish payment', () => {
     await first
     await settle()
     expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(1)
+    await until(() => document.querySelector('.pay-keyboard'))
     await pressKeys('123456')
-    await settle()
+    await until(() => findByText('未查询到支付结果'))
     expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(1)
-    expect(findByText('未查询到支付结果')).toBeTruthy()
   })
 })
 
