@@ -18,9 +18,10 @@ type Provider = keyof typeof PROVIDER_NAMES
 /** The unpaid items every world starts with: a task and a service of 13800138000, a task of 13900139000. */
 export const UNPAID_SEEDS = { mainTask: 'VMF20261228000101', mainService: 'VMF20261228000102', otherTask: 'VMF20261228000201' } as const
 
-function unpaidSeed(dingdanhao: string, owner: string, kind: 1 | 2, money: Partial<DemoItem>, aid: number): PayableItem | undefined {
+function unpaidSeed(dingdanhao: string, owner: string, kind: 1 | 2, money: Partial<DemoItem>, aid: number, nth = 0): PayableItem | undefined {
   const user = users.rows.find((u) => u.mobile === owner)
-  const model = items.rows.find((x) => x.fabuzhonglei === kind && Number(x.zhuangtai) === 3)
+  // The text, pictures and category of a published item of the same kind, so that the seed agrees with itself.
+  const model = items.rows.filter((x) => x.fabuzhonglei === kind && Number(x.zhuangtai) === 3)[nth]
   if (!user || !model) return undefined
   return { ...model, ...money, aid, dingdanhao, user_id: user.id, zhuangtai: 1, paid: false, dianjiliang: 0, city: user.city }
 }
@@ -28,9 +29,9 @@ function unpaidSeed(dingdanhao: string, owner: string, kind: 1 | 2, money: Parti
 const state = worldState(() => {
   const top = Math.max(0, ...items.rows.map((x) => x.aid))
   const seeds = [
-    unpaidSeed(UNPAID_SEEDS.mainTask, '13800138000', 1, { biaoti: '周末搬家帮手', danjia: 120, renshu: 2, dingdanjine: 240, pingtaiyongjin: 24, yingfujine: 264 }, top + 1),
+    unpaidSeed(UNPAID_SEEDS.mainTask, '13800138000', 1, { danjia: 120, renshu: 2, dingdanjine: 240, pingtaiyongjin: 24, yingfujine: 264 }, top + 1),
     unpaidSeed(UNPAID_SEEDS.mainService, '13800138000', 2, { danjia: '', renshu: '', dingdanjine: 300, pingtaiyongjin: 30, yingfujine: 330 }, top + 2),
-    unpaidSeed(UNPAID_SEEDS.otherTask, '13900139000', 1, { biaoti: '帮忙取快递', danjia: 50, renshu: 2, dingdanjine: 100, pingtaiyongjin: 10, yingfujine: 110 }, top + 3),
+    unpaidSeed(UNPAID_SEEDS.otherTask, '13900139000', 1, { danjia: 50, renshu: 2, dingdanjine: 100, pingtaiyongjin: 10, yingfujine: 110 }, top + 3, 1),
   ]
   for (const seed of seeds) if (seed) items.rows.push(seed)
   return { payments: new Map<string, Payment>(), prepaid: new Map<string, { orderSn: string; provider: Provider }>() }

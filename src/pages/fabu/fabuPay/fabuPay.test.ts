@@ -3,7 +3,7 @@ import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toa
 import { holdReply } from '@/test/holdReply'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
 import { endpoint } from '@mock/lib'
-import { userById } from '@mock/db'
+import { items, userById } from '@mock/db'
 import { UNPAID_SEEDS } from '@mock/handlers/pay'
 import { setPaymentRuntime, type PaymentOutcome } from '@/platform/payment'
 import { balanceCovers } from './fabuPayRules'
@@ -61,7 +61,8 @@ describe('publish payment', () => {
     await until(() => document.querySelector('.rich-text-box')?.textContent)
     expect(document.querySelector('.rich-text-box')?.textContent).toContain('发布任务需支付任务总金额')
     const text = top().textContent!
-    for (const part of ['任务信息', '发布人', '任务标题', '周末搬家帮手', '单价120硬币', '人数2人', '任务总费用240硬币', '平台抽佣', '24硬币', '（当前硬币：2680.5硬币）', '合计264硬币']) expect(text).toContain(part)
+    const title = items.rows.find((x) => x.dingdanhao === TASK)!.biaoti!
+    for (const part of ['任务信息', '发布人', '任务标题', title, '单价120硬币', '人数2人', '任务总费用240硬币', '平台抽佣', '24硬币', '（当前硬币：2680.5硬币）', '合计264硬币']) expect(text).toContain(part)
     expect(requestsTo(seen, 'getTaskDetail').map((r) => r.fields)).toEqual([{ dingdanhao: TASK }])
     expect(requestsTo(seen, 'getArticle').map((r) => r.fields)).toEqual([{ column_id: 18 }])
   })
