@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useAppStore } from './store'
 import { getPosition, type PositionFix } from '@/platform/location'
-import { systemInfoSync } from '@/platform/system'
+import { platformName } from '@/platform/system'
 import { useCurrentPage } from '@/platform/shell'
 
 export interface LocationOptions {
@@ -55,7 +55,7 @@ export function useLocation(options: LocationOptions) {
   }
 
   function getMyLocation(): Promise<void> {
-    return options.askPermission && systemInfoSync().platform === 'android' ? autoGetLocation() : autoGetLocationIos()
+    return options.askPermission && platformName() === 'android' ? autoGetLocation() : autoGetLocationIos()
   }
 
   return { latitude, longitude, getMyLocation, autoGetLocation, autoGetLocationIos, getLocationByWeb }

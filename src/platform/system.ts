@@ -15,6 +15,11 @@ export function setSystemInfoOverride(info: Partial<SystemInfo> | null): void {
   override = info
 }
 
+/** The shell alone, without the window's size: reading that forces a layout in the middle of a render. */
+export function platformName(): string {
+  return override?.platform ?? Capacitor.getPlatform()
+}
+
 export function systemInfoSync(): SystemInfo {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480)
   const height = typeof window === 'undefined' ? 812 : window.innerHeight || 812
