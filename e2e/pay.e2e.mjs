@@ -83,6 +83,10 @@ export const journeys = [
       await tapInTop(page, '去支付')
       await page.locator(`${top} .pay-keyboard`).getByText('264').waitFor()
       expectEqual(named(seen, 'getPayPasswordState').length, 1, 'pay-password state requests')
+      // The pad stands along the bottom of the screen, below the card.
+      await page.waitForTimeout(400)
+      const pad = await page.locator(`${top} .van-number-keyboard`).boundingBox()
+      expectEqual(Math.round(pad.y + pad.height), 812, 'bottom of the number pad')
       await typeDigits(page, '111111')
       await waitForToast(page, '支付密码错误')
       await page.locator(`${top} .pay-keyboard`).waitFor({ state: 'detached' })
