@@ -6,7 +6,7 @@ const PAY = '/pages/fabu/fabuPay/fabuPay'
 const RESULT = '/pages/homePages/payResult/payResult'
 const SETUP = '/pages/ddgl/payment/payment'
 const MY_HOME = '/pages/wd/myHome/myHome'
-// The demo's unpaid items: a task (264 coins) and a service of 13800138000, a task of 13900139000.
+// The demo's unpaid items: a task and a service of 13800138000, a task of 13900139000.
 const MAIN_TASK = 'VMF20261228000101'
 const MAIN_SERVICE = 'VMF20261228000102'
 const OTHER_TASK = 'VMF20261228000201'
@@ -40,12 +40,31 @@ async function signIn(page, baseUrl, phone) {
   await waitForPath(page, HOME, 8000)
 }
 
-/** Signed in, the payment page of `orderSn` over home, as the publishing form leaves it. */
+/** Publishes a task of 2 x 120 coins (264 to pay) as the signed-in user, as the publishing form sends it. */
+async function publishTask(page) {
+  return page.evaluate(async () => {
+    const body = {
+      fabuzhonglei: 1, infocate_id: 22, biaoti: '阳台水管漏水维修', neirong: '阳台洗衣机水管接口漏水，需要更换配件。', youshi: '', xianshangxianxia: 1,
+      renshu: '2', danjia: '120', renwu: '1', beizhu: '', kaifangshijian: new Date().toISOString().slice(0, 10),
+      infoxinyong_id: '1', infoxinyong_id_text: '不限', infosex_id: '1', infosex_id_text: '不限', infoage_id: '1', infoage_id_text: '不限', infoschool_id: '1', infoschool_id_text: '不限',
+      fengmian: '/upload/demo/photo.png', tupian: JSON.stringify(['/upload/demo/photo.png']), dizhizuobiao_lat: '22.55', dizhizuobiao_lng: '114.08',
+    }
+    const token = JSON.parse(localStorage.getItem('token') ?? '""')
+    const res = await fetch('/api/m4595/655f0f07b2eb4', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
+    const reply = await res.json()
+    if (reply.code != 1) throw new Error(`publish refused: ${reply.msg}`)
+    return reply.data.order_sn
+  })
+}
+
+/** Signed in, the payment page of `orderSn` (or of a task published now) over home, as the publishing form leaves it. */
 async function openPayment(page, baseUrl, phone, orderSn, kind) {
   await signIn(page, baseUrl, phone)
+  orderSn ??= await publishTask(page)
   await navigate(page, 'navigateTo', `${PAY}?orderSn=${orderSn}&fabuzhonglei=${kind}&editId=undefined`)
   await waitForPath(page, PAY)
   await page.locator(top).getByText('合计').waitFor()
+  return orderSn
 }
 
 async function typeDigits(page, digits) {
@@ -68,11 +87,12 @@ async function until(check, what, timeout = 5000) {
 
 export const journeys = [
   {
-    name: 'by balance: the agreement first, a wrong pay password closes the keyboard, the right one pays once and the result awaits review',
+    name: 'a task just published, by balance: the agreement first, a wrong pay password closes the keyboard, the right one pays once and the result awaits review',
     async run({ page, baseUrl }) {
       const expectNoLeak = watchSecrets(page)
       const seen = record(page)
-      await openPayment(page, baseUrl, '13800138000', MAIN_TASK, 1)
+      const orderSn = await openPayment(page, baseUrl, '13800138000', undefined, 1)
+      await page.locator(top).getByText('阳台水管漏水维修').waitFor()
       for (const label of ['单价', '人数', '任务总费用', '平台抽佣']) await page.locator(top).getByText(label, { exact: true }).waitFor()
 
       await tapInTop(page, '去支付')
@@ -105,12 +125,12 @@ export const journeys = [
       await page.keyboard.type('9')
       await waitForPath(page, RESULT, 8000)
       expectEqual(named(seen, 'payWithBalance').map((r) => r.fields), [
-        { order_sn: MAIN_TASK, pay_password: '111111', type: 1 },
-        { order_sn: MAIN_TASK, pay_password: '123456', type: 1 },
+        { order_sn: orderSn, pay_password: '111111', type: 1 },
+        { order_sn: orderSn, pay_password: '123456', type: 1 },
       ], 'balance payments')
-      expectEqual(named(seen, 'getPaymentResult').map((r) => r.fields), [{ order_sn: MAIN_TASK }, { order_sn: MAIN_TASK }], 'the payment check and the result page')
+      expectEqual(named(seen, 'getPaymentResult').map((r) => r.fields), [{ order_sn: orderSn }, { order_sn: orderSn }], 'the payment check and the result page')
       const hash = decodeURIComponent(new URL(page.url()).hash)
-      expectEqual(hash, `#${RESULT}?order_sn=${MAIN_TASK}&type=1&fabuzhonglei=1`, 'result address')
+      expectEqual(hash, `#${RESULT}?order_sn=${orderSn}&type=1&fabuzhonglei=1`, 'result address')
       for (const text of ['支付成功，待审核', '平台会在1-2个工作日内进行反馈，请耐心等待', '支付方式硬币支付']) await page.locator(top).getByText(text, { exact: true }).waitFor()
       await page.locator(top).getByText(/^支付时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor()
       expectEqual(await page.locator(top).getByText('联系平台').count(), 0, '联系平台 after a publish payment')
