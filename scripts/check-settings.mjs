@@ -27,8 +27,14 @@ const sentinels = {
   VITE_STRAY_SECRET: ['sentinel-stray-secret-4c8e'],
 }
 const all = Object.keys(sentinels)
-// Demo code: the handlers (by their tokens and password) never enter a page; the journeys' hook only the demo.
-const demoCode = { handlers: ['demo-token-', 'velmora2026', 'mockServiceWorker'], "the journeys' hook": ['__velmora:'] }
+// Demo code: the handlers (by their tokens and password) never enter a page; the journeys' hook, the demo's
+// pay provider and its IM client only the demo.
+const demoCode = {
+  handlers: ['demo-token-', 'velmora2026', 'mockServiceWorker'],
+  "the journeys' hook": ['__velmora:'],
+  "the demo's pay provider": ['模拟支付', '__velmoraPay'],
+  "the demo's IM client": ['__velmoraIm'],
+}
 const every = Object.fromEntries(all.map((k) => [k, sentinels[k][0]]))
 
 // Each build: its mode and settings, and the settings it uses (all others must be absent from its output).
