@@ -1,0 +1,24 @@
+// The order endpoints: the lists, the takers, and every action on an order.
+import { $api } from '@/common/api'
+import { endpointPath } from '@/config/apiUrls'
+import type { TakerItem } from '@/types/order'
+
+type Id = number | string
+
+/** The path of the order list; the paging facility adds `page` and `limit`. */
+export const myItemListPath = () => endpointPath('getMyItemList')
+
+export const getParticipants = (infoAid: Id) => $api.post<TakerItem[]>(endpointPath('getParticipants'), { info_aid: infoAid })
+
+/** The publisher's decision on a taker or booker: 2 agree, 3 refuse with a reason. */
+export const confirmReservation = (fields: { aid: Id; querenzhuangtai: 2 | 3; jujueyuanyin?: string }) =>
+  $api.post(endpointPath('confirmReservation'), fields)
+
+export const confirmParticipantDone = (takerAid: Id) => $api.post(endpointPath('confirmParticipantDone'), { aid: takerAid })
+export const submitWorkDone = (aid: Id) => $api.post(endpointPath('submitWorkDone'), { aid })
+export const confirmOrderDone = (dingdanhao: string) => $api.post(endpointPath('confirmOrderDone'), { dingdanhao })
+export const cancelMyTaking = (aid: Id) => $api.post(endpointPath('cancelMyTaking'), { info_id: aid })
+export const cancelOrderBySn = (dingdanhao: string) => $api.post(endpointPath('cancelOrderBySn'), { dingdanhao })
+export const deleteTakenRecord = (aid: Id) => $api.post(endpointPath('deleteTakenRecord'), { info_id: aid })
+export const deletePublishedItem = (aid: Id) => $api.post(endpointPath('deletePublishedItem'), { aid })
+export const withdrawComplaint = (aid: Id) => $api.post(endpointPath('withdrawComplaint'), { aid })
