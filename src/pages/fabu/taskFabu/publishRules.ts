@@ -100,7 +100,7 @@ export function publishCheck(form: PublishForm): string | null {
   return null
 }
 
-const EDITED_FIELDS = [
+export const EDITED_FIELDS = [
   'biaoti', 'neirong', 'youshi', 'xianshangxianxia', 'renshu', 'danjia', 'beizhu', 'kaifangshijian',
   'infoxinyong_id', 'infoxinyong_id_text', 'infosex_id', 'infosex_id_text', 'infoage_id', 'infoage_id_text',
   'infoschool_id', 'infoschool_id_text',
@@ -146,4 +146,54 @@ export function priceMaxLength(text: string, limitPrice: number | string): numbe
   if (dot >= 0) return dot + 3
   const cap = String(limitPrice)
   return cap === '' ? 5 : cap.length
+}
+
+/** A loaded entry's fields as they travel: the device's own bookkeeping of a draft stays on the device. */
+export function loadedFields(entry: Record<string, unknown>): Record<string, unknown> {
+  const { draftId: _id, owner: _owner, ...rest } = entry
+  return rest
+}
+
+/** What a draft stores: the request body as it stands, the category's name, and when it was saved. */
+export function buildDraftFields(form: PublishForm, saveTime: string): Record<string, unknown> {
+  const fields = buildPublishBody(form)
+  if (categoryChosen(form.typeInfo)) fields.infocate_mingcheng = form.typeInfo.mingcheng ?? ''
+  else {
+    delete fields.infocate_id
+    delete fields.infocate_mingcheng
+  }
+  fields.saveTime = saveTime
+  return fields
+}
+
+export interface FilledForm {
+  kind: string
+  typeInfo: Partial<OptionItem>
+  releaseInfo: ReleaseInfo
+  coverPath: string
+  img: string[]
+  /** The entry's fields that travel back with the user's edits over them. */
+  loaded: Record<string, unknown>
+}
+
+const TEXT_FIELDS = ['biaoti', 'neirong', 'youshi', 'beizhu', 'renshu', 'danjia'] as const
+
+/** The form filled from a draft or a server record: its kind, category, fields, cover and pictures. */
+export function fillFrom(entry: Record<string, unknown>, pictures: (tupian: unknown) => string[], fallbackKind: string): FilledForm {
+  const info = emptyReleaseInfo() as unknown as Record<string, unknown>
+  for (const key of [...EDITED_FIELDS, 'renwu', 'dingdanjine']) {
+    const value = entry[key]
+    if (value !== undefined && value !== null) info[key] = value
+  }
+  // Text inputs count their characters.
+  for (const key of TEXT_FIELDS) info[key] = String(info[key] ?? '')
+  const chosen = present(entry.infocate_id)
+  return {
+    kind: present(entry.fabuzhonglei) ? String(entry.fabuzhonglei) : fallbackKind,
+    typeInfo: chosen ? { aid: entry.infocate_id as OptionItem['aid'], mingcheng: String(entry.infocate_mingcheng ?? '') } : {},
+    releaseInfo: info as unknown as ReleaseInfo,
+    coverPath: typeof entry.fengmian === 'string' ? entry.fengmian : '',
+    img: pictures(entry.tupian),
+    loaded: loadedFields(entry),
+  }
 }
