@@ -93,7 +93,6 @@ export const handlers = [
     const payment = state().payments.get(item.dingdanhao!) ?? { pay_type: '硬币支付', pay_time: item.create_time ?? '' }
     return ok({ ...payment, order_type: item.fabuzhonglei }, '')
   }),
-  userEndpoint('getWalletBalance', ({ user }) => ok({ user_money: user.user_money }, '')),
   // The demo provider's notice that the user completed a payment (the real provider notifies the server).
   http.post('*/api/demo/pay', async ({ request }) => {
     const body = (await request.json().catch(() => null)) as { orderInfo?: unknown } | null

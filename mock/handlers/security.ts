@@ -17,6 +17,13 @@ function hasFreshProof(user: DemoUser): boolean {
   return at !== undefined && Date.now() - at < PROOF_MS
 }
 
+/** Uses up the user's fresh proof of the bound phone; false when there is none (a withdrawal-account bind needs one). */
+export function takePhoneProof(user: DemoUser): boolean {
+  const fresh = hasFreshProof(user)
+  world().phoneProofs.delete(user.id)
+  return fresh
+}
+
 export const handlers = [
   userEndpoint('getPayPasswordState', ({ user }) =>
     user.pay_password ? ok({ falg: '1' }, '已设置支付密码') : ok({ falg: '0' }, '请先设置支付密码'),

@@ -12,11 +12,6 @@ export interface PayResult {
   order_type?: unknown
 }
 
-/** The coin account; only the balance is read here. */
-export interface WalletBalance {
-  user_money?: number | string
-}
-
 /** Once at a time: completes with nothing while a balance payment is under way. */
 export const payWithBalance = (fields: { order_sn: string; pay_password: string; type: BalancePayType }) =>
   $api.dbPost(endpointPath('payWithBalance'), fields)
@@ -29,5 +24,3 @@ export const createAlipayPayment = (orderSn: string) => $api.post<unknown>(endpo
 
 /** `code` 1 only for a paid order. */
 export const getPaymentResult = (orderSn: string) => $api.post<PayResult>(endpointPath('getPaymentResult'), { order_sn: orderSn })
-
-export const getWalletBalance = () => $api.post<WalletBalance>(endpointPath('getWalletBalance'))
