@@ -1,18 +1,11 @@
 import { endpoint, userEndpoint, ok, fail, nowText } from '../lib'
 import { itemById, userById, worldState } from '../db'
 import { realNameOf } from './shared'
+import { seedOrders, FIRST_TAKER_AID, type DemoTaker } from '../orderSeed'
+
+export type { DemoTaker }
 
 // Takers of the demo tasks and the reports sent about users.
-
-export interface DemoTaker {
-  info_aid: number
-  user_id: number
-  /** May the publisher view the taker's certificates: 1 no, 2 yes. */
-  shifouyunxuchakanzhengshu: 1 | 2
-  /** The publisher's decision: 1 not yet. */
-  querenzhuangtai: number
-  create_time: string
-}
 
 export interface DemoReport {
   reporter_id: number
@@ -32,11 +25,16 @@ export const reportTypes = [
   { aid: 6, mingcheng: '其他' },
 ]
 
-const world = worldState(() => ({ takers: [] as DemoTaker[], reports: [] as DemoReport[] }))
+const world = worldState(() => ({ takers: seedOrders(), reports: [] as DemoReport[] }))
 
-/** The takers of one task, in the order they took it. */
+/** Every taker record of every item. */
+export function allTakers(): DemoTaker[] {
+  return world().takers
+}
+
+/** The takers of one task, in the order they took it; a cancelled or deleted taking holds no place. */
 export function takersOf(aid: number): DemoTaker[] {
-  return world().takers.filter((t) => t.info_aid === aid)
+  return world().takers.filter((t) => t.info_aid === aid && t.zhuangtai !== -1 && !t.taker_deleted)
 }
 
 /** The tasks a user took: the taker's side of the orders. */
@@ -71,7 +69,13 @@ export const handlers = [
     const mine = takersOf(item.aid)
     if (mine.some((t) => t.user_id === user.id)) return fail('您已领取过该任务，请勿重复领取')
     if (mine.length >= Number(item.renshu || 1)) return fail('该任务领取人数已满')
-    world().takers.push({ info_aid: item.aid, user_id: user.id, shifouyunxuchakanzhengshu: consent, querenzhuangtai: 1, create_time: nowText() })
+    const takers = world().takers
+    takers.push({
+      aid: Math.max(FIRST_TAKER_AID - 1, ...takers.map((t) => t.aid)) + 1, info_aid: item.aid, user_id: user.id, shifouyunxuchakanzhengshu: consent,
+      querenzhuangtai: 1, querenwancheng: 1, zhuangtai: 6, dingdanhao: item.dingdanhao ?? '', create_time: nowText(), jujueyuanyin: '',
+      shifoutousu: 0, tousu: '', tousutupian: [], is_pingjia: 0, order_tousu: null, order_pingjia: 0, tuikuan: null,
+      taker_deleted: false, publisher_deleted: false,
+    })
     return ok(null, '领取成功')
   }),
   endpoint('getReportTypes', () => ok(reportTypes, '')),

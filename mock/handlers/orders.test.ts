@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { $api } from '@/common/api'
+import { endpointPath } from '@/config/apiUrls'
+import { setSessionToken } from '@/common/session'
+import * as orders from '@/api/orders'
+import { toOrderItem, type OrderItem } from '@/types/order'
+import { itemById, resetDb, tokenOf, userById } from '../db'
+import { realNameOf, setRealName } from './shared'
+
+const as = (id: number) => setSessionToken(tokenOf(userById(id)!))
+type Page = { total: number; data: OrderItem[] }
+async function list(kind: number, side: number, zhuangtai: string | number = '-1,6,7,8,9', page = 1) {
+  const res = await $api.post<Page>(orders.myItemListPath(), { fabuzhonglei: kind, zhuangtai, type: side, page, limit: 15 })
+  return { total: res.data.data.total, rows: res.data.data.data.map(toOrderItem) }
+}
+const states = (rows: OrderItem[]) => new Set(rows.map((r) => Number(r.zhuangtai)))
+
+describe('demo orders', () => {
+  beforeEach(() => resetDb())
+
+  it.each([[1, 1], [1, 2], [2, 1], [2, 2]])('gives 13800138000 orders of kind %i, side %i, in every order state', async (kind, side) => {
+    as(1001)
+    const { total } = await list(kind, side)
+    const all: OrderItem[] = []
+    for (let page = 1; (page - 1) * 15 < total; page++) all.push(...(await list(kind, side, '-1,6,7,8,9', page)).rows)
+    expect(states(all)).toEqual(new Set([6, 7, 8, -1, 9]))
+    // Every row is the viewer's own side of it.
+    for (const r of all) expect(side === 1 ? Number(r.user_id) : Number(r.jiedanren_info.user_id)).toBe(1001)
+    expect(all.some((r) => Number(r.zhuangtai) === 7 && r.is_tousu)).toBe(true)
+    expect(all.filter((r) => Number(r.zhuangtai) === 9).every((r) => r.tuikuan_info.tuikuanjine !== undefined)).toBe(true)
+    if (kind === 1 && side === 2) expect(total).toBeGreaterThan(15)
+  })
+
+  it('shows a take of the public detail among the taker\'s orders, and agreements filling the places start the task', async () => {
+    setRealName(1002, { status: 2, reason: '' })
+    setRealName(1003, { status: 2, reason: '' })
+    as(1001)
+    const { rows } = await list(1, 1, 6)
+    const task = rows[0]
+    const waiting = (await orders.getParticipants(task.aid)).data.data.filter((t) => Number(t.querenzhuangtai) === 1)
+    expect(waiting).toHaveLength(1)
+    expect((await orders.confirmReservation({ aid: waiting[0].aid!, querenzhuangtai: 2 })).data.code).toBe(1)
+    expect(itemById(task.aid)!.zhuangtai).toBe(7)
+    // A task still open takes a new taker, who sees the order on their side.
+    as(1001)
+    const open = (await list(1, 2, 6)).rows.find((r) => Number(itemById(r.aid)!.zhuangtai) === 3)!
+    as(1003)
+    expect(realNameOf(1003)?.status).toBe(2)
+    expect((await $api.post(endpointPath('takeTask'), { info_aid: open.aid, shifouyunxuchakanzhengshu: 2 })).data.code).toBe(1)
+    expect((await list(1, 2, 6)).rows.map((r) => r.aid)).toContain(open.aid)
+  })
+
+  it('moves a task from the taker\'s report through the publisher\'s confirmation to 8', async () => {
+    as(1001)
+    const mine = (await list(1, 1, 7)).rows.find((r) => !r.is_tousu)!
+    expect((await orders.confirmOrderDone(mine.dingdanhao)).data.code).toBe(1)
+    const takers = (await orders.getParticipants(mine.aid)).data.data
+    const other = takers.find((t) => Number(t.querenwancheng) === 1)!
+    as(Number(other.user_id))
+    expect((await orders.submitWorkDone(mine.aid)).data.code).toBe(1)
+    as(1001)
+    expect((await orders.confirmParticipantDone(other.aid!)).data.code).toBe(1)
+    expect(itemById(mine.aid)!.zhuangtai).toBe(8)
+  })
+
+  it('moves a booking from the publisher\'s report to the booker\'s confirmation', async () => {
+    as(1001)
+    const booked = (await list(2, 1, 7)).rows.find((r) => Number(r.jiedanren_info.querenwancheng) === 1 && !r.is_tousu)!
+    expect((await orders.submitWorkDone(booked.aid)).data.code).toBe(1)
+    as(Number(booked.jiedanren_info.user_id))
+    expect((await orders.confirmOrderDone(booked.dingdanhao)).data).toMatchObject({ code: 1 })
+    expect((await list(2, 2, 8)).rows.map((r) => r.dingdanhao)).toContain(booked.dingdanhao)
+  })
+
+  it.each([[1, 2], [2, 2], [2, 1], [1, 1]])('refuses a cancel of kind %i, side %i under an open complaint', async (kind, side) => {
+    as(1001)
+    const row = (await list(kind, side, 7)).rows.find((r) => r.is_tousu)!
+    const res = side === 2 ? await orders.cancelMyTaking(row.aid) : await orders.cancelOrderBySn(row.dingdanhao)
+    expect(res.data).toMatchObject({ code: 0, msg: '订单投诉处理中，暂不能取消' })
+  })
+
+  it('lets the booker withdraw a complaint about the order, and refuses a refusal without a reason', async () => {
+    as(1001)
+    const row = (await list(2, 2, 7)).rows.find((r) => r.is_tousu)!
+    expect((await orders.withdrawComplaint(row.aid)).data.code).toBe(1)
+    expect((await list(2, 2, 7)).rows.find((r) => r.dingdanhao === row.dingdanhao)!.is_tousu).toBe(0)
+    const booking = (await list(2, 1, 6)).rows[0]
+    expect((await orders.confirmReservation({ aid: booking.jiedanren_info.aid!, querenzhuangtai: 3, jujueyuanyin: ' ' })).data.msg).toBe('请填写拒绝原因')
+  })
+})
