@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { userEndpoint, ok, fail, nowText } from '../lib'
 import { items, users, worldState, type DemoItem } from '../db'
 import { toCents } from '@/common/money'
+import { bookingBySn, markBookingPaid, type DemoBooking } from './reserve'
 
 // Paying items: the balance with the pay password, the providers' order data, the demo provider's notice and the
 // pay result. An item made by the publish request starts unpaid (`paid` false); seeded published ones count as paid.
 
-type PayableItem = DemoItem & { paid?: boolean }
+type PayableItem = (DemoItem & { paid?: boolean }) | DemoBooking
 interface Payment {
   pay_type: string
   pay_time: string
@@ -18,7 +19,7 @@ type Provider = keyof typeof PROVIDER_NAMES
 /** The unpaid items every world starts with: a task and a service of 13800138000, a task of 13900139000. */
 export const UNPAID_SEEDS = { mainTask: 'VMF20261228000101', mainService: 'VMF20261228000102', otherTask: 'VMF20261228000201' } as const
 
-function unpaidSeed(dingdanhao: string, owner: string, kind: 1 | 2, money: Partial<DemoItem>, aid: number, nth = 0): PayableItem | undefined {
+function unpaidSeed(dingdanhao: string, owner: string, kind: 1 | 2, money: Partial<DemoItem>, aid: number, nth = 0): (DemoItem & { paid: boolean }) | undefined {
   const user = users.rows.find((u) => u.mobile === owner)
   // The text, pictures and category of a published item of the same kind, so that the seed agrees with itself.
   const model = items.rows.filter((x) => x.fabuzhonglei === kind && Number(x.zhuangtai) === 3)[nth]
@@ -38,18 +39,22 @@ const state = worldState(() => {
 })
 
 const text = (v: unknown) => String(v ?? '').trim()
-const orderOf = (sn: unknown) => items.rows.find((x) => x.dingdanhao === text(sn)) as PayableItem | undefined
+// A reservation's order is paid at the cashier (type 2), a new item's fee by the publish payment (type 1).
+const orderOf = (sn: unknown): PayableItem | undefined => (items.rows.find((x) => x.dingdanhao === text(sn)) as PayableItem | undefined) ?? bookingBySn(sn)
+const isBooking = (item: PayableItem): item is DemoBooking => 'info_aid' in item
 const isPaid = (item: PayableItem) => item.paid !== false
 
 function markPaid(item: PayableItem, payType: string): void {
   item.paid = true
+  if (isBooking(item)) markBookingPaid(item)
   state().payments.set(item.dingdanhao!, { pay_type: payType, pay_time: nowText() })
 }
 
 /** The user's own unpaid item, or the refusal. */
-function payable(sn: unknown, userId: number): PayableItem | string {
+function payable(sn: unknown, userId: number, type?: number): PayableItem | string {
   const item = orderOf(sn)
   if (!item || item.user_id !== userId) return '订单不存在'
+  if (type !== undefined && (type === 2) !== isBooking(item)) return '支付类型不正确'
   if (isPaid(item)) return '订单已支付'
   return item
 }
@@ -63,7 +68,7 @@ function prepay(item: PayableItem, provider: Provider): string {
 export const handlers = [
   userEndpoint('payWithBalance', ({ user, fields }) => {
     if (![1, 2].includes(Number(fields.type))) return fail('支付类型不正确')
-    const item = payable(fields.order_sn, user.id)
+    const item = payable(fields.order_sn, user.id, Number(fields.type))
     if (typeof item === 'string') return fail(item)
     if (!user.pay_password) return fail('请先设置支付密码')
     if (text(fields.pay_password) !== user.pay_password) return fail('支付密码错误')

@@ -1,5 +1,5 @@
 import { userEndpoint, ok, fail, pageOf } from '../lib'
-import { categoryTree, cityCentres, defineTable, items, itemById, type DemoItem } from '../db'
+import { categoryTree, cityCentres, defineTable, items, itemById, users, worldState, type DemoItem } from '../db'
 import { serverSettings } from './config'
 import type { AddressItem } from '@/types/info'
 
@@ -18,6 +18,23 @@ export const addresses = defineTable<DemoAddress>(() => [
   { aid: 2, user_id: 1001, real_name: '陈先生', sex: '1', mobile: '13712345678', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园科苑路15号科兴科学园B栋', lat: 22.5488, lng: 113.9432, is_default: '0', label_name: '', address_code: '广东省深圳市南山区' },
   { aid: 3, user_id: 1001, real_name: '林小雨', sex: '2', mobile: '13800138000', province: '广东省', city: '深圳市', district: '罗湖区', detail: '人民南路3005号深房广场', lat: 22.5405, lng: 114.1183, is_default: '0', label_name: '', address_code: '广东省深圳市罗湖区' },
 ])
+
+/** A task of 13800138000 that failed review, to be edited and published again. */
+export const FAILED_REVIEW_AID = 9001
+export const FAILED_REVIEW_REASON = '图片与描述不符，请上传实拍图片后重新提交'
+
+// Seeded with every world; its text, category and pictures are a published online task's, so the seed agrees with itself.
+worldState(() => {
+  const owner = users.rows.find((u) => u.mobile === '13800138000')
+  const model = items.rows.find((x) => x.fabuzhonglei === 1 && Number(x.zhuangtai) === 3 && Number(x.xianshangxianxia) === 1)
+  if (!owner || !model || itemById(FAILED_REVIEW_AID)) return null
+  items.rows.push({
+    ...model, aid: FAILED_REVIEW_AID, dingdanhao: 'VMF20261226000301', user_id: owner.id, zhuangtai: 2, shenhe: FAILED_REVIEW_REASON,
+    dianjiliang: 0, city: owner.city, dizhixingming: owner.nickname, dizhixingbie: owner.gender === 1 ? '先生' : '女士', dizhidianhua: owner.mobile,
+    infoxinyong_id: 0, infoxinyong_id_text: '不限', infosex_id: 2, infosex_id_text: '女', infoage_id: 1, infoage_id_text: '不限', infoschool_id: 3, infoschool_id_text: '大专',
+  } as DemoItem)
+  return null
+})
 
 /** Cents of a positive decimal text with at most two decimals; null otherwise. */
 function cents(v: unknown): number | null {
