@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, demoServer } from '@/test/harness'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, demoServer, tapText, findByText } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
-import { navigateTo, setEntryGuard } from '@/platform/shell'
+import { navigateTo, setEntryGuard, topPage } from '@/platform/shell'
 import { loginGate } from '@/common/loginGate'
 
 const FORM = '/pages/fabu/taskFabu/taskFabu'
@@ -93,5 +93,85 @@ describe('sign-in gate', () => {
     await settle()
     expect(stackPaths()).toEqual(['/pages/guide/guide', path])
     if (!signedIn) expect(toastText()).toContain('请先登录')
+  })
+})
+
+describe('filling the form from a draft or a record', () => {
+  const complete = {
+    fabuzhonglei: 1, infocate_id: 22, infocate_mingcheng: '水电维修', biaoti: '阳台水管漏水', neirong: '接口漏水需更换', youshi: '', xianshangxianxia: 1,
+    renshu: '2', danjia: '120', renwu: '1', beizhu: '', kaifangshijian: '2026-12-30', infoxinyong_id: 0, infoxinyong_id_text: '不限', infosex_id: 1, infosex_id_text: '男',
+    infoage_id: 1, infoage_id_text: '不限', infoschool_id: 3, infoschool_id_text: '大专', fengmian: '/upload/demo/c.png', tupian: '["/upload/demo/p.png"]', saveTime: '2026-12-01 09:07:03',
+  }
+
+  async function openWith(query: string) {
+    const shell = await mountShell('/pages/guide/guide')
+    signIn()
+    const seen = recordRequests()
+    await shell.open(`${FORM}?${query}`)
+    await settle(8)
+    const value = (name: string) => shell.top().querySelector<HTMLInputElement>(`[name="${name}"]`)!.value
+    return { shell, seen, value }
+  }
+
+  it("a draft fills the form; publishing it sends its fields without the device's bookkeeping and hands its id to the payment", async () => {
+    localStorage.setItem('myDraftList', JSON.stringify([{ ...complete, draftId: 'd1', owner: '1001' }]))
+    const { shell, seen, value } = await openWith('isEdit=1&editId=d1&type=1')
+    expect([value('biaoti'), value('danjia'), value('renshu')]).toEqual(['阳台水管漏水', '120', '2'])
+    expect(shell.top().textContent).toContain('水电维修')
+    expect(findByText('修改草稿', shell.top())).toBeTruthy()
+    await tapText('发布')
+    await settle(8)
+    const [sent] = requestsTo(seen, 'publishTask').map((r) => r.fields)
+    expect(sent).toMatchObject({ ...complete, infoxinyong_id: 0, fabuzhonglei: '1' })
+    expect(sent).not.toHaveProperty('draftId')
+    expect(sent).not.toHaveProperty('owner')
+    expect(topPage()).toMatchObject({ path: '/pages/fabu/fabuPay/fabuPay', query: { editId: 'd1', fabuzhonglei: '1' } })
+  })
+
+  it.each([
+    ['an unknown draft', 'isEdit=1&editId=gone&type=1', '草稿不存在或已删除'],
+    ["another user's draft", 'isEdit=1&editId=d2&type=1', '草稿不存在或已删除'],
+  ])('%s leaves a new form whose save appends', async (_name, query, toast) => {
+    localStorage.setItem('myDraftList', JSON.stringify([{ ...complete, draftId: 'd2', owner: '1002' }]))
+    const { shell, value } = await openWith(query)
+    expect(toastText()).toContain(toast)
+    expect(value('biaoti')).toBe('')
+    expect(findByText('保存草稿', shell.top())).toBeTruthy()
+  })
+
+  it("a failed record fills the form; its draft keeps the record's aid; the re-publish sends it with the edits over the record", async () => {
+    const { shell, seen, value } = await openWith('isEdit=2&editId=9001&type=1')
+    expect(requestsTo(seen, 'getTaskDetail').map((r) => r.fields)).toEqual([{ aid: '9001' }])
+    expect(value('biaoti')).not.toBe('')
+    const title = shell.top().querySelector<HTMLInputElement>('[name="biaoti"]')!
+    title.value = '改过的标题'
+    title.dispatchEvent(new Event('input', { bubbles: true }))
+    await settle()
+    await tapText('保存草稿')
+    await settle()
+    expect(findByText('确认修改信息至草稿箱')).toBeTruthy()
+    await tapText('保存')
+    await tapText('保存')
+    await settle()
+    const drafts = JSON.parse(localStorage.getItem('myDraftList')!)
+    expect(drafts.map((d: Record<string, unknown>) => [d.aid, d.biaoti, d.owner])).toEqual([[9001, '改过的标题', '1001']])
+    expect(toastText()).toContain('保存成功')
+    await tapText('重新发布')
+    await settle(8)
+    const sent = requestsTo(seen, 'publishTask').map((r) => r.fields)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ aid: 9001, biaoti: '改过的标题', zhuangtai: 2, infosex_id: 2 })
+  })
+
+  it.each([
+    ['a refusal', () => ({ code: 0, msg: '信息不存在', data: null }), '信息不存在'],
+    ['no answer', () => Response.error(), ''],
+  ])('a record that cannot be loaded (%s) leaves an empty form and no loading indicator', async (_name, reply, toast) => {
+    demoServer.use(endpoint('getTaskDetail', reply as never))
+    const { shell, value } = await openWith('isEdit=2&editId=9001&type=1')
+    expect(value('biaoti')).toBe('')
+    if (toast) expect(toastText()).toContain(toast)
+    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+    expect(shell.top()).toBeTruthy()
   })
 })
