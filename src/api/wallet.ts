@@ -17,14 +17,14 @@ export const getBalanceRecords = (fields: Record<string, unknown> = {}) => $api.
 export const getWithdrawMethods = () => $api.get<WithdrawMethod[]>(endpointPath('getWithdrawMethods'), { scene: 'money' })
 
 /** No pay password: the server judges the application on the session alone. */
-export const applyWithdrawal = (fields: { account_type: string; cash_fee: string }) => $api.post(endpointPath('applyWithdrawal'), fields)
+export const applyWithdrawal = (fields: { account_type: string; cash_fee: string | number }) => $api.post(endpointPath('applyWithdrawal'), fields)
 
 /** Path of the paged withdrawal records, for the paging facility (GET with the range). */
 export const withdrawalRecordsPath = () => endpointPath('getWithdrawalRecords')
 
-export const getWithdrawalRecords = (fields: DateRange & { page?: number; limit?: number }) => $api.get<unknown>(withdrawalRecordsPath(), fields)
+export const getWithdrawalRecords = (fields: DateRange & { page?: number; limit?: number }) => $api.get<unknown>(withdrawalRecordsPath(), { ...fields })
 
 export const getWithdrawAccount = (accountType: string) => $api.get<WithdrawAccount>(endpointPath('getWithdrawAccount'), { account_type: accountType })
 
 /** Sent only after `verifySmsCode` accepted a code: the server requires that fresh proof. */
-export const bindWithdrawAccount = (fields: WithdrawAccount & { account_type: string }) => $api.post(endpointPath('bindWithdrawAccount'), fields)
+export const bindWithdrawAccount = (fields: WithdrawAccount & { account_type: string }) => $api.post(endpointPath('bindWithdrawAccount'), { ...fields })

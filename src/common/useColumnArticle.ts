@@ -4,10 +4,14 @@ import { $message } from '@/common/message'
 import { useCurrentPage } from '@/platform/shell'
 import { getArticle } from '@/api/auth'
 
-/** The server HTML of one column's article, for the rich-text box; a refusal shows its `msg` and leaves the body empty. */
+/**
+ * One column's article (agreements, notes, rules): its `name` and its server HTML, which is shown only through
+ * the rich-text box. A refusal shows its `msg` and leaves both empty.
+ */
 export function useColumnArticle(column: number) {
   const page = useCurrentPage()
   const html = ref('')
+  const name = ref('')
 
   async function getMessageFunc(): Promise<void> {
     const res = await getArticle(column)
@@ -17,7 +21,8 @@ export function useColumnArticle(column: number) {
       return
     }
     html.value = String(res.data.data?.content ?? '')
+    name.value = String(res.data.data?.name ?? '')
   }
 
-  return { html, getMessageFunc }
+  return { html, name, getMessageFunc }
 }
