@@ -1,0 +1,139 @@
+import { describe, it, expect } from 'vitest'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, waitForTop } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
+import { endpoint } from '@mock/lib'
+import { withdrawTag } from './withdrawRules'
+
+const WITHDRAW = '/pages/wd/Withdrawals/Withdrawals'
+const WALLET = '/pages/wd/myMoney/myMoney'
+
+async function openWithdraw(userId = 1001) {
+  const shell = await mountShell('/pages/tabBar/home/home')
+  signIn(userId)
+  await shell.open(WALLET)
+  const seen = recordRequests()
+  await shell.open(WITHDRAW)
+  await settle()
+  const top = () => shell.top()
+  const input = () => top().querySelector<HTMLInputElement>('.withdraw-input')!
+  const type = async (text: string) => {
+    input().value = text
+    input().dispatchEvent(new Event('input'))
+    await settle()
+  }
+  return { shell, seen, top, input, type, withdraw: () => tapText('提现', top().querySelector('.withdraw-foot')!) }
+}
+
+// The demo's own refusal is switched off: the app's checks are proved on what it sends.
+const acceptAll = () => demoServer.use(endpoint('applyWithdrawal', () => ({ code: 1, msg: '提交成功', data: null })))
+
+describe('withdrawal', () => {
+  it.each([
+    // amount, sent, toast, field after
+    ['', false, '请输入提现金额', ''],
+    ['0', true, '', ''],
+    ['-5', true, '', ''],
+    ['abc', true, '', ''],
+    ['1e3', true, '', ''],
+    ['1.234', true, '', ''],
+    ['1200.30', true, '', ''],
+    ['1200.31', false, '余额不足，请重新输入金额', ''],
+  ])('against 1200.3 withdrawable, %j is sent: %s', async (amount, sent, toast, after) => {
+    acceptAll()
+    const { seen, type, withdraw, input } = await openWithdraw()
+    await type(amount)
+    await withdraw()
+    await settle()
+    const applied = requestsTo(seen, 'applyWithdrawal')
+    if (sent) {
+      expect(applied.map((r) => r.fields)).toEqual([{ account_type: 'wx', cash_fee: amount }])
+      expect(stackPaths().at(-1)).toBe('/pages/wd/application/application')
+    } else {
+      expect(applied).toEqual([])
+      expect(toastText()).toBe(toast)
+      expect(input().value).toBe(after)
+    }
+  })
+
+  it('"全部" sends the balance exactly as it came, once for two taps, and back from the result skips the withdrawal', async () => {
+    const { seen, withdraw, shell } = await openWithdraw()
+    await tapText('全部')
+    const release = holdReply('applyWithdrawal')
+    await withdraw()
+    await withdraw()
+    release()
+    await settle(8)
+    expect(requestsTo(seen, 'applyWithdrawal').map((r) => r.fields)).toEqual([{ account_type: 'wx', cash_fee: 1200.3 }])
+    expect(stackPaths()).toEqual(['/pages/tabBar/home/home', WALLET, '/pages/wd/application/application'])
+    expect(shell.text()).toContain('提现方式：微信')
+    expect(shell.text()).toContain('提现硬币：1200.3个')
+  })
+
+  it('a tap before the methods and balance came waits for them: a bound user is not sent to binding', async () => {
+    acceptAll()
+    const shell = await mountShell('/pages/tabBar/home/home')
+    signIn(1001)
+    const seen = recordRequests()
+    const release = holdReply('getWithdrawMethods')
+    await shell.open(WITHDRAW)
+    const input = shell.top().querySelector<HTMLInputElement>('.withdraw-input')!
+    input.value = '100'
+    input.dispatchEvent(new Event('input'))
+    await tapText('提现', shell.top().querySelector('.withdraw-foot')!)
+    expect(shell.text()).not.toContain('还未绑定')
+    release()
+    await settle(8)
+    expect(requestsTo(seen, 'applyWithdrawal').map((r) => r.fields)).toEqual([{ account_type: 'wx', cash_fee: '100' }])
+  })
+
+  it('asks the methods and balance again on the tap after a failed show', async () => {
+    acceptAll()
+    demoServer.use(endpoint('getWalletBalance', () => ({ code: 0, msg: '服务繁忙', data: null })))
+    const { seen, type, withdraw } = await openWithdraw()
+    expect(toastText()).toBe('服务繁忙')
+    demoServer.resetHandlers()
+    acceptAll()
+    await type('100')
+    await withdraw()
+    await settle(8)
+    expect(requestsTo(seen, 'getWithdrawMethods')).toHaveLength(2)
+    expect(requestsTo(seen, 'applyWithdrawal').map((r) => r.fields.cash_fee)).toEqual(['100'])
+  })
+
+  it('a method without a bound account prompts for binding whatever the amount; 确定 opens its binding and a return reselects the first method', async () => {
+    const { seen, top, withdraw, shell } = await openWithdraw()
+    const promptOpen = () => {
+      const box = top().querySelector('.withdraw-prompt')?.closest<HTMLElement>('.van-popup')
+      return !!box && box.style.display !== 'none'
+    }
+    await tapText('支付宝')
+    expect(top().textContent).toContain('暂未绑定支付宝账号，快去绑定后提现')
+    await withdraw()
+    expect(promptOpen()).toBe(true)
+    expect(top().querySelector('.withdraw-prompt')!.textContent).toContain('还未绑定支付宝,是否前往绑定?')
+    expect(requestsTo(seen, 'applyWithdrawal')).toEqual([])
+    await tapText('确定')
+    await waitForTop()
+    expect(stackPaths().at(-1)).toBe('/pages/wd/bindAlipay/bindAlipay')
+    ;(shell.top().querySelector('.nav-back') as HTMLElement).click()
+    await settle(8)
+    expect(top().querySelector('[aria-checked="true"]')!.textContent).toContain('微信')
+    expect(promptOpen()).toBe(false)
+  })
+})
+
+describe('withdrawal record tag', () => {
+  it.each([
+    [{ check_status: 1, cash_status: 2 }, '审核中'],
+    [{ check_status: '1', cash_status: 1 }, '审核中'],
+    [{ check_status: 2, cash_status: 2 }, '已到账'],
+    [{ check_status: 2, cash_status: '2' }, '已到账'],
+    [{ check_status: 3, cash_status: 1 }, '审核驳回'],
+    [{ check_status: '3' }, '审核驳回'],
+    [{ check_status: 2, cash_status: 1 }, ''],
+    [{}, ''],
+    [{ check_status: '', cash_status: null }, ''],
+  ])('%j → %j', (record, tag) => {
+    expect(withdrawTag(record as never)).toBe(tag)
+  })
+})

@@ -1,0 +1,125 @@
+import { describe, it, expect, vi } from 'vitest'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, findByText } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
+import { endpoint } from '@mock/lib'
+import { emptyWithdrawAccount, type WithdrawAccount } from '@/types/wallet'
+import { bindCheck } from './bindRules'
+
+const BIND = '/pages/wd/bindAlipay/bindAlipay'
+
+async function openBind(type: string | null) {
+  const shell = await mountShell('/pages/wd/Withdrawals/Withdrawals')
+  signIn(1001)
+  const seen = recordRequests()
+  await shell.open(type === null ? BIND : `${BIND}?type=${type}`)
+  await settle()
+  const top = () => shell.top()
+  const fill = async (label: string, text: string) => {
+    const row = Array.from(top().querySelectorAll('.bind-row')).find((r) => r.querySelector('label')!.textContent === label)!
+    const input = row.querySelector('input')!
+    input.value = text
+    input.dispatchEvent(new Event('input'))
+    await settle()
+  }
+  return { shell, seen, top, fill, submit: () => tapText('提交') }
+}
+
+const full: WithdrawAccount = { real_name: '林小雨', qrcode_url: 'https://img.example/qr.png', bank_name: '招商银行', account: '6225880212345678', bank_address: '深圳分行' }
+const without = (key: keyof WithdrawAccount): WithdrawAccount => ({ ...full, [key]: '' })
+
+describe('withdrawal account binding checks', () => {
+  it.each([
+    // kind, code, form, message
+    ['wx', '', full, '请输入验证码'],
+    ['wx', '12', emptyWithdrawAccount(), '请输入正确的验证码'],
+    ['wx', '1234', without('qrcode_url'), '请上传二维码'],
+    ['wx', '1234', without('real_name'), '请输入真实姓名'],
+    ['wx', '1234', { ...emptyWithdrawAccount(), qrcode_url: full.qrcode_url, real_name: '林小雨' }, ''],
+    ['alipay', '1234', without('real_name'), '请输入真实姓名'],
+    ['alipay', '1234', { ...emptyWithdrawAccount(), real_name: '林小雨' }, ''],
+    ['bank', '1234', without('real_name'), '请输入真实姓名'],
+    ['bank', '1234', without('bank_name'), '请输入银行名称'],
+    ['bank', '1234', without('account'), '请输入银行卡号'],
+    ['bank', '1234', without('bank_address'), '请输入开户行'],
+    ['bank', '1234', full, ''],
+    ['card', '1234', { ...emptyWithdrawAccount(), real_name: '林小雨' }, ''],
+    ['card', '1234', emptyWithdrawAccount(), '请输入真实姓名'],
+    ['', '1234', { ...emptyWithdrawAccount(), real_name: '林小雨' }, ''],
+    ['constructor', '1234', { ...emptyWithdrawAccount(), real_name: '林小雨' }, ''],
+  ])('kind %j, code %j: %j → %j', (kind, code, form, message) => {
+    expect(bindCheck(kind, code, form)).toBe(message)
+  })
+})
+
+describe('withdrawal account binding', () => {
+  it.each([
+    ['wx', '绑定微信'],
+    ['alipay', '绑定支付宝'],
+    ['bank', '绑定银行卡'],
+    ['card', '绑定银行卡'],
+    [null, '绑定银行卡'],
+  ])('type %j shows %s', async (type, title) => {
+    const { top } = await openBind(type)
+    expect(top().querySelector('.nav-title')!.textContent).toBe(title)
+  })
+
+  it('an Alipay bind: a wrong code never reaches the bind; then one verify and one bind with empty other fields, back after 500 ms', async () => {
+    const { seen, top, fill, submit } = await openBind('alipay')
+    await fill('验证码', '9999')
+    await fill('真实姓名', '林小雨')
+    await submit()
+    await settle()
+    expect(toastText()).toBe('验证码错误')
+    expect(requestsTo(seen, 'bindWithdrawAccount')).toEqual([])
+    await fill('验证码', '1234')
+    // Past the busy guard's pause after the first tap.
+    await new Promise((r) => setTimeout(r, 550))
+    const release = holdReply('bindWithdrawAccount')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      const button = findByText('提交', top())!
+      button.click()
+      button.click()
+      await vi.advanceTimersByTimeAsync(0)
+      release()
+      for (let i = 0; i < 50 && toastText() !== '绑定成功'; i++) await vi.advanceTimersByTimeAsync(0)
+      expect(toastText()).toBe('绑定成功')
+      expect(requestsTo(seen, 'verifySmsCode').map((r) => r.fields)).toEqual([
+        { mobile: '13800138000', code: '9999', type: '3' },
+        { mobile: '13800138000', code: '1234', type: '3' },
+      ])
+      expect(requestsTo(seen, 'bindWithdrawAccount').map((r) => r.fields)).toEqual([
+        { real_name: '林小雨', account_type: 'alipay', qrcode_url: '', bank_name: '', account: '', bank_address: '' },
+      ])
+      await vi.advanceTimersByTimeAsync(490)
+      expect(stackPaths().at(-1)).toBe(BIND)
+      await vi.advanceTimersByTimeAsync(20)
+    } finally {
+      vi.useRealTimers()
+    }
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/wd/Withdrawals/Withdrawals'])
+  })
+
+  it('a page without a type sends account_type as the empty text after the code and the name only', async () => {
+    demoServer.use(endpoint('bindWithdrawAccount', () => ({ code: 0, msg: '绑定类型不正确', data: null })))
+    const { seen, fill, submit } = await openBind(null)
+    await fill('验证码', '1234')
+    await fill('真实姓名', '林小雨')
+    await submit()
+    await settle()
+    expect(requestsTo(seen, 'bindWithdrawAccount').map((r) => r.fields)).toEqual([
+      { real_name: '林小雨', account_type: '', qrcode_url: '', bank_name: '', account: '', bank_address: '' },
+    ])
+    expect(toastText()).toBe('绑定类型不正确')
+  })
+
+  it('a WeChat bind without a picture stops at 请上传二维码 even with the name', async () => {
+    const { seen, fill, submit } = await openBind('wx')
+    await fill('验证码', '1234')
+    await fill('真实姓名', '林小雨')
+    await submit()
+    expect(toastText()).toBe('请上传二维码')
+    expect(requestsTo(seen, 'verifySmsCode')).toEqual([])
+  })
+})
