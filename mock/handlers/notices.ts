@@ -1,5 +1,6 @@
 import { endpoint, userEndpoint, ok, fail, pageOf, nowText } from '../lib'
 import { users, userById, itemById, worldState, demoPicture, type DemoUser } from '../db'
+import { orderItemFor } from './orders'
 
 // The message centre of the demo server: platform notices for everyone, and per-user order, collect and
 // follower notices. The summary counts come from the same rows, so reading a list or a notice lowers them.
@@ -68,6 +69,12 @@ const orderSeed: [number, string, string, string, number, 1 | 2, number, boolean
   [1001, '订单已取消', '对方取消了订单，支付金额将原路退回。', '订单助手', 8, 2, 3 * 24 * 60, true],
 ]
 
+// The kind and state of the order a notice is about, by its title.
+const noticeTargets: Record<string, [kind: 1 | 2, state: number]> = {
+  您发布的任务已被领取: [1, 6], 服务预约成功: [2, 6], 任务已完成待确认: [1, 7], 订单已确认: [1, 7],
+  收到新的评价: [2, 8], 订单已取消: [1, -1], 您预约的服务已被接受: [2, 7],
+}
+
 function addOrderFiller(rows: typeof orderSeed): void {
   // More than one page for the first demo account.
   const titles = ['订单状态更新', '服务即将开始', '任务进行中']
@@ -91,9 +98,11 @@ const world = worldState(() => {
   const platformRead = new Map<number, Set<number>>([[1001, new Set(platform.slice(2).map((n) => n.aid))]])
   const rows = [...orderSeed]
   addOrderFiller(rows)
-  const orders: OrderNotice[] = rows.map(([owner, title, content, from, aid, status, minutes, read], i) => ({
-    id: i + 1, owner, title, content, from, order_id: aid, status, at: now - minutes * MINUTE, read,
-  }))
+  // Each notice opens an order of its owner on its side: of the kind and state its title tells.
+  const orders: OrderNotice[] = rows.map(([owner, title, content, from, aid, status, minutes, read], i) => {
+    const [kind, state] = noticeTargets[title] ?? [((i % 2) + 1) as 1 | 2, undefined]
+    return { id: i + 1, owner, title, content, from, order_id: orderItemFor(owner, status, kind, state, i) ?? aid, status, at: now - minutes * MINUTE, read }
+  })
   const collects: PersonNotice[] = [
     { owner: 1001, partner: 1003, aid: 1, at: now - 15 * MINUTE },
     { owner: 1001, partner: 1006, aid: 15, at: now - 5 * HOUR },

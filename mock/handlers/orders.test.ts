@@ -87,4 +87,16 @@ describe('demo orders', () => {
     const booking = (await list(2, 1, 6)).rows[0]
     expect((await orders.confirmReservation({ aid: booking.jiedanren_info.aid!, querenzhuangtai: 3, jujueyuanyin: ' ' })).data.msg).toBe('请填写拒绝原因')
   })
+
+  it.each([1001, 1002])('points the order notices of %i at orders of their side', async (userId) => {
+    as(userId)
+    const notices: { order_id: number; status: number; kind: number }[] = []
+    for (let page = 1; page <= 3; page++) notices.push(...(await $api.get<typeof notices>(endpointPath('getNoticeList'), { msg_type: '2', page, limit: 15 })).data.data)
+    expect(notices.length).toBeGreaterThan(0)
+    for (const n of notices) {
+      const { rows } = await list(Number(n.kind), Number(n.status), '-1,6,7,8,9', 1)
+      const more = (await list(Number(n.kind), Number(n.status), '-1,6,7,8,9', 2)).rows
+      expect([n.order_id, [...rows, ...more].some((r) => Number(r.aid) === n.order_id)]).toEqual([n.order_id, true])
+    }
+  })
 })

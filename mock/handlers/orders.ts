@@ -260,3 +260,13 @@ export const handlers = [
     return ok(null, '投诉已撤销')
   }),
 ]
+
+/** The item of the `nth` of a user's orders of one side and kind (in `state` when given), for the order notices. */
+export function orderItemFor(userId: number, side: 1 | 2, kind: 1 | 2, state?: number, nth = 0): number | undefined {
+  const user = userById(userId)
+  if (!user) return undefined
+  const rows = rowsFor(user, kind, side)
+  const fitting = rows.filter((r) => state === undefined || r.state === state)
+  const pick = (fitting.length ? fitting : rows)
+  return pick.length ? pick[nth % pick.length].item.aid : undefined
+}
