@@ -10,7 +10,7 @@ import { orderActionTable, sameCode, viewerSide, type OrderActionLabel, type Ord
 const REFUSE_EMPTY = '请填写拒绝原因'
 
 /** The request a confirmed tag sends, chosen by the item kind and the viewer's side. */
-function requestOf(tag: OrderActionTag, kind: unknown, side: ViewerRole, o: OrderItem): () => Promise<Reply> {
+export function orderRequest(tag: OrderActionTag, kind: unknown, side: ViewerRole, o: OrderItem): () => Promise<Reply> {
   switch (tag) {
     case 'qxdd':
     case 'qxddkxyf':
@@ -83,7 +83,7 @@ export function useOrderActions(kind: () => unknown, onDone: () => void) {
     const tag = state.tipsInfo.tipsTag
     const side = order && sideOf(order)
     if (!order || !tag || !side) return Promise.resolve()
-    return guard.run(() => send(requestOf(tag, kind(), side, order))).then(() => undefined)
+    return guard.run(() => send(orderRequest(tag, kind(), side, order))).then(() => undefined)
   }
 
   function refuseSure(): Promise<void> {
