@@ -32,6 +32,19 @@ export function allTakers(): DemoTaker[] {
   return world().takers
 }
 
+/** A new taking or paid booking: an order waiting for the publisher. */
+export function addTaker(fields: Pick<DemoTaker, 'info_aid' | 'user_id' | 'dingdanhao'> & Partial<DemoTaker>): DemoTaker {
+  const takers = world().takers
+  const taker: DemoTaker = {
+    aid: Math.max(FIRST_TAKER_AID - 1, ...takers.map((t) => t.aid)) + 1, shifouyunxuchakanzhengshu: 2,
+    querenzhuangtai: 1, querenwancheng: 1, zhuangtai: 6, create_time: nowText(), jujueyuanyin: '',
+    shifoutousu: 0, tousu: '', tousutupian: [], is_pingjia: 0, order_tousu: null, order_pingjia: 0, tuikuan: null,
+    taker_deleted: false, publisher_deleted: false, ...fields,
+  }
+  takers.push(taker)
+  return taker
+}
+
 /** The takers of one task, in the order they took it; a cancelled or deleted taking holds no place. */
 export function takersOf(aid: number): DemoTaker[] {
   return world().takers.filter((t) => t.info_aid === aid && t.zhuangtai !== -1 && !t.taker_deleted)
@@ -69,13 +82,7 @@ export const handlers = [
     const mine = takersOf(item.aid)
     if (mine.some((t) => t.user_id === user.id)) return fail('您已领取过该任务，请勿重复领取')
     if (mine.length >= Number(item.renshu || 1)) return fail('该任务领取人数已满')
-    const takers = world().takers
-    takers.push({
-      aid: Math.max(FIRST_TAKER_AID - 1, ...takers.map((t) => t.aid)) + 1, info_aid: item.aid, user_id: user.id, shifouyunxuchakanzhengshu: consent,
-      querenzhuangtai: 1, querenwancheng: 1, zhuangtai: 6, dingdanhao: item.dingdanhao ?? '', create_time: nowText(), jujueyuanyin: '',
-      shifoutousu: 0, tousu: '', tousutupian: [], is_pingjia: 0, order_tousu: null, order_pingjia: 0, tuikuan: null,
-      taker_deleted: false, publisher_deleted: false,
-    })
+    addTaker({ info_aid: item.aid, user_id: user.id, shifouyunxuchakanzhengshu: consent, dingdanhao: item.dingdanhao ?? '' })
     return ok(null, '领取成功')
   }),
   endpoint('getReportTypes', () => ok(reportTypes, '')),

@@ -4,7 +4,7 @@ import { endpointPath } from '@/config/apiUrls'
 import { setSessionToken } from '@/common/session'
 import * as orders from '@/api/orders'
 import { toOrderItem, type OrderItem } from '@/types/order'
-import { itemById, resetDb, tokenOf, userById } from '../db'
+import { itemById, items, resetDb, tokenOf, userById } from '../db'
 import { realNameOf, setRealName } from './shared'
 
 const as = (id: number) => setSessionToken(tokenOf(userById(id)!))
@@ -98,5 +98,18 @@ describe('demo orders', () => {
       const more = (await list(Number(n.kind), Number(n.status), '-1,6,7,8,9', 2)).rows
       expect([n.order_id, [...rows, ...more].some((r) => Number(r.aid) === n.order_id)]).toEqual([n.order_id, true])
     }
+  })
+
+  it('makes a booking paid at the cashier an order on both sides, waiting for the publisher', async () => {
+    const service = items.rows.find((x) => x.fabuzhonglei === 2 && x.zhuangtai === 3 && x.user_id === 1002)!
+    as(1001)
+    const sn = (await $api.post<{ dingdanhao: string }>(endpointPath('submitReservation'), { aid: service.aid, shifouduanxintixing: 1, beizhu: '' })).data.data.dingdanhao
+    expect((await list(2, 2, 6)).rows.map((r) => r.dingdanhao)).not.toContain(sn)
+    expect((await $api.post(endpointPath('payWithBalance'), { order_sn: sn, pay_password: '123456', type: 2 })).data.code).toBe(1)
+    expect((await list(2, 2, 6)).rows.find((r) => r.dingdanhao === sn)).toMatchObject({ aid: service.aid, jiedanren_info: { user_id: 1001, querenzhuangtai: 1 } })
+    as(1002)
+    const booked = (await list(2, 1, 6)).rows.find((r) => r.dingdanhao === sn)!
+    expect((await orders.confirmReservation({ aid: booked.jiedanren_info.aid!, querenzhuangtai: 2 })).data.code).toBe(1)
+    expect((await list(2, 1, 7)).rows.map((r) => r.dingdanhao)).toContain(sn)
   })
 })

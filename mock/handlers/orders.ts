@@ -1,6 +1,7 @@
 import { userEndpoint, ok, fail, pageOf, nowText } from '../lib'
 import { itemById, items, userById, userCard, type DemoItem, type DemoUser } from '../db'
-import { allTakers } from './detail'
+import { addTaker, allTakers as records } from './detail'
+import { bookings } from './reserve'
 import { feedRow, stateName } from './shared'
 import type { DemoTaker } from '../orderSeed'
 
@@ -8,6 +9,15 @@ import type { DemoTaker } from '../orderSeed'
 // publisher's row is the task's. A service's bookings are orders of their own, seen by booker and publisher.
 
 const ORDER_STATES = [6, 7, 8, -1, 9]
+
+// A booking paid at the cashier becomes an order of its service, waiting for the publisher.
+function allTakers(): DemoTaker[] {
+  const known = new Set(records().map((t) => t.dingdanhao))
+  for (const b of bookings.rows) {
+    if (b.paid && !known.has(b.dingdanhao)) addTaker({ info_aid: b.info_aid, user_id: b.user_id, dingdanhao: b.dingdanhao, create_time: b.create_time })
+  }
+  return records()
+}
 const live = (t: DemoTaker) => t.zhuangtai === 6 || t.zhuangtai === 7
 const text = (v: unknown) => String(v ?? '').trim()
 const CANCEL_UNDER_COMPLAINT = '订单投诉处理中，暂不能取消'
