@@ -157,7 +157,10 @@ export const journeys = [
       const ask = popup(page, '取消订单将扣除信用分，确定取消订单吗？')
       await ask.getByText('确定', { exact: true }).click()
       await waitForToast(page, '订单投诉处理中，暂不能取消')
+      // Still open once the toast has gone, not merely fading out.
+      await page.locator('.van-toast').waitFor({ state: 'hidden' })
       await ask.waitFor()
+      expectEqual(await ask.evaluate((el) => /leave/.test(el.className)), false, 'pop-up leaving')
       expectEqual(named(seen, 'cancelOrderBySn').length, 1, 'cancels sent')
     },
   },
