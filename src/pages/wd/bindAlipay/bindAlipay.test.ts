@@ -72,8 +72,6 @@ describe('withdrawal account binding', () => {
     expect(toastText()).toBe('验证码错误')
     expect(requestsTo(seen, 'bindWithdrawAccount')).toEqual([])
     await fill('验证码', '1234')
-    // Past the busy guard's pause after the first tap.
-    await new Promise((r) => setTimeout(r, 550))
     const release = holdReply('bindWithdrawAccount')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
