@@ -1,4 +1,5 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { setImagePicker } from '@/platform/media'
 import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, findByText } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
@@ -6,6 +7,8 @@ import { emptyWithdrawAccount, type WithdrawAccount } from '@/types/wallet'
 import { bindCheck } from './bindRules'
 
 const BIND = '/pages/wd/bindAlipay/bindAlipay'
+
+afterEach(() => setImagePicker(null))
 
 async function openBind(type: string | null) {
   const shell = await mountShell('/pages/wd/Withdrawals/Withdrawals')
@@ -119,5 +122,29 @@ describe('withdrawal account binding', () => {
     await submit()
     expect(toastText()).toBe('请上传二维码')
     expect(requestsTo(seen, 'verifySmsCode')).toEqual([])
+  })
+
+  it('a WeChat bind sends the uploaded QR address; its delete mark brings the placeholder and the check back', async () => {
+    setImagePicker(() => Promise.resolve([new File([new Uint8Array([137, 80, 78, 71])], 'qr.png', { type: 'image/png' })]))
+    const { seen, top, fill, submit } = await openBind('wx')
+    const picture = () => top().querySelector('.bind-qr-picture')!.getAttribute('src')!
+    expect(picture()).toBe('/static/images/351.png')
+    ;(top().querySelector('.bind-qr-tile') as HTMLElement).click()
+    await vi.waitFor(() => expect(picture()).not.toBe('/static/images/351.png'))
+    ;(top().querySelector('.bind-qr-delete') as HTMLElement).click()
+    await settle()
+    expect(picture()).toBe('/static/images/351.png')
+    await fill('验证码', '1234')
+    await fill('真实姓名', '林小雨')
+    await submit()
+    expect(toastText()).toBe('请上传二维码')
+    ;(top().querySelector('.bind-qr-tile') as HTMLElement).click()
+    await vi.waitFor(() => expect(picture()).not.toBe('/static/images/351.png'))
+    const uploaded = picture()
+    await submit()
+    await settle(6)
+    expect(requestsTo(seen, 'bindWithdrawAccount').map((r) => r.fields)).toEqual([
+      { real_name: '林小雨', account_type: 'wx', qrcode_url: uploaded, bank_name: '', account: '', bank_address: '' },
+    ])
   })
 })
