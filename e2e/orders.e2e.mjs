@@ -91,6 +91,8 @@ export const journeys = [
       const seen = await openList(page, baseUrl, `${SERVICES}?type=2&status=1`)
       await chooseTab(page, '待确认')
       const pair = cardWithButtons(page, ['拒绝', '同意'])
+      // The tab's list comes after the tap: wait for its second booking before counting.
+      await pair.nth(1).waitFor()
       expectEqual(await pair.count(), 2, 'bookings waiting')
       const first = await snOf(pair.nth(0))
       const second = await snOf(pair.nth(1))

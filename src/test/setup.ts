@@ -12,7 +12,11 @@ import './quietConsole'
 // Shells of earlier tests would otherwise keep rendering the shared page stack and mount every page twice.
 enableAutoUnmount(afterEach)
 
-beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  demoServer.listen({ onUnhandledRequest: 'error' })
+  // The article box loads its sanitiser on first use; loaded here, a page test's first draw does not race it.
+  await import('dompurify')
+})
 beforeEach(() => {
   resetDb()
   localStorage.clear()
