@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
+import { http, HttpResponse } from 'msw'
 import { endpoint, userEndpoint, ok, fail, nowText, pageOf } from '../lib'
-import { worldState, seedPeople, avatarOf, demoPicture, type DemoUser } from '../db'
+import { worldState, seedPeople, avatarOf, demoPicture, users, type DemoUser } from '../db'
 import { toCents } from '@/common/money'
 import type { IncomeEntry, PromotionOrder, TeamMember } from '@/types/promotion'
 
@@ -110,15 +111,17 @@ export function summaryOf(user: DemoUser) {
 
 const SETTLE: Record<string, string | undefined> = { unsettle: '0', settled: '1' }
 
-const codes = new Map<string, Promise<string>>()
-function posterOf(address: string): Promise<string> {
-  let code = codes.get(address)
-  if (!code) {
-    if (codes.size >= 200) codes.clear()
-    code = QRCode.toDataURL(address, { errorCorrectionLevel: 'M', margin: 3, width: 600, color: { dark: '#1c4594', light: '#ffffff' } })
-    codes.set(address, code)
+// The poster is the user's invitation code as a QR code of the invite registration in the web edition it is
+// shown in (the picture request's referrer); each address is drawn once.
+const posters = new Map<string, Promise<Buffer>>()
+function posterOf(address: string): Promise<Buffer> {
+  let png = posters.get(address)
+  if (!png) {
+    if (posters.size >= 200) posters.clear()
+    png = QRCode.toBuffer(address, { type: 'png', errorCorrectionLevel: 'M', margin: 3, width: 600, color: { dark: '#1c4594', light: '#ffffff' } })
+    posters.set(address, png)
   }
-  return code
+  return png
 }
 
 function registerAddress(request: Request, user: DemoUser): string {
@@ -129,6 +132,8 @@ function registerAddress(request: Request, user: DemoUser): string {
   const query = new URLSearchParams({ invite_phone: user.mobile, invite_code: user.invite_code })
   return `${root}#/pages/dlzc/shareRegister/shareRegister?${query}`
 }
+
+const posterPath = (user: DemoUser) => `/upload/poster/${user.invite_code}.png`
 
 export const handlers = [
   userEndpoint('getPromotionSummary', ({ user }) => ok(summaryOf(user), '')),
@@ -147,9 +152,12 @@ export const handlers = [
     const rows = inRange(teamOf(user).orders, fields).filter((o) => status === 'all' || o.status === status)
     return ok(pageOf(rows, fields).map(({ status: _, ...row }) => row), '')
   }),
-  userEndpoint('getInvitePoster', async ({ user, request }) => {
-    const address = registerAddress(request, user)
-    return ok({ qrcode_url: await posterOf(address), url: address }, '')
+  userEndpoint('getInvitePoster', ({ user, request }) => ok({ qrcode_url: posterPath(user), url: registerAddress(request, user) }, '')),
+  http.get('*/upload/poster/:name', async ({ params, request }) => {
+    const user = users.rows.find((u) => `${u.invite_code}.png` === String(params.name))
+    if (!user) return new HttpResponse(null, { status: 404 })
+    const png = await posterOf(registerAddress(request, user))
+    return new HttpResponse(new Uint8Array(png), { headers: { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' } })
   }),
   endpoint('getContactInfo', () => ok({ web_site_email: 'service@velmora.example', web_site_phone: '400-800-2026' }, '')),
   endpoint('submitAccountAppeal', ({ fields }) => {
