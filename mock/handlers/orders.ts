@@ -280,3 +280,19 @@ export function orderItemFor(userId: number, side: 1 | 2, kind: 1 | 2, state?: n
   const pick = (fitting.length ? fitting : rows)
   return pick.length ? pick[nth % pick.length].item.aid : undefined
 }
+
+/**
+ * The order fields of an item as `viewer` sees it on its detail: the taker's or booker's own record, the
+ * publisher's task order, or, on a service, the publisher's newest booking (the booker's record). None
+ * when the viewer is on neither side.
+ */
+export function orderFieldsFor(item: DemoItem, viewer: DemoUser | undefined) {
+  if (!viewer) return {}
+  const kind = item.fabuzhonglei === 2 ? 2 : 1
+  const side = item.user_id === viewer.id ? 1 : 2
+  const rows = rowsFor(viewer, kind, side).filter((r) => r.item.aid === item.aid).sort((a, b) => b.at.localeCompare(a.at))
+  const row = rows.find((r) => r.state === 6 || r.state === 7) ?? rows[0]
+  if (!row) return {}
+  const { dingdanhao, zhuangtai, zhuangtai_name, lingqushijian, jiedanren_info, is_tousu, tousu_info, tuikuan_info, is_pingjia } = orderRow(row, viewer)
+  return { dingdanhao, zhuangtai, zhuangtai_name, lingqushijian, jiedanren_info, is_tousu, tousu_info, tuikuan_info, is_pingjia }
+}

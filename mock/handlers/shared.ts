@@ -1,6 +1,7 @@
 import QRCode from 'qrcode'
 import { endpoint, userEndpoint, ok, fail } from '../lib'
 import { userById, itemById, items, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
+import { orderFieldsFor } from './orders'
 
 // Collections and real-name applications of the demo users.
 const world = worldState(() => ({
@@ -64,7 +65,7 @@ export const handlers = [
     if (!item) return fail('任务不存在或已删除')
     item.dianjiliang = Number(item.dianjiliang) + 1
     const qrcode_url = await shareCode(shareAddress(request, item.aid))
-    return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), qrcode_url }, '')
+    return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), ...orderFieldsFor(item, user), qrcode_url }, '')
   }),
 ]
 

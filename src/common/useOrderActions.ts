@@ -32,9 +32,9 @@ export function orderRequest(tag: OrderActionTag, kind: unknown, side: ViewerRol
 /**
  * The order actions of a page: `taskTips` opens the confirm or the refuse-reason pop-up for a row,
  * `doSomeSure` and `refuseSure` send once per tap. A refused reply or no answer keeps the pop-up open;
- * success closes both and calls `onDone`.
+ * success closes both and calls `onDone` with the tag (null for a refusal). The details keep the reason.
  */
-export function useOrderActions(kind: () => unknown, onDone: () => void) {
+export function useOrderActions(kind: () => unknown, onDone: (tag: OrderActionTag | null) => void, opts: { keepReason?: boolean } = {}) {
   const page = useCurrentPage()
   const store = useAppStore()
   const guard = useBusyGuard()
@@ -63,7 +63,7 @@ export function useOrderActions(kind: () => unknown, onDone: () => void) {
     state.confirmShown = true
   }
 
-  async function send(call: () => Promise<Reply>, after?: () => void): Promise<void> {
+  async function send(call: () => Promise<Reply>, tag: OrderActionTag | null, after?: () => void): Promise<void> {
     try {
       const res = await call()
       if (!page.isOpen()) return
@@ -72,7 +72,7 @@ export function useOrderActions(kind: () => unknown, onDone: () => void) {
       after?.()
       state.confirmShown = false
       state.refuseShown = false
-      onDone()
+      onDone(tag)
     } catch {
       // No answer: nothing to tell; the pop-up stays for another try.
     }
@@ -83,7 +83,7 @@ export function useOrderActions(kind: () => unknown, onDone: () => void) {
     const tag = state.tipsInfo.tipsTag
     const side = order && sideOf(order)
     if (!order || !tag || !side) return Promise.resolve()
-    return guard.run(() => send(orderRequest(tag, kind(), side, order))).then(() => undefined)
+    return guard.run(() => send(orderRequest(tag, kind(), side, order), tag)).then(() => undefined)
   }
 
   function refuseSure(): Promise<void> {
@@ -95,7 +95,7 @@ export function useOrderActions(kind: () => unknown, onDone: () => void) {
       return Promise.resolve()
     }
     const refuse = () => orders.confirmReservation({ aid: order.jiedanren_info.aid ?? '', querenzhuangtai: 3, jujueyuanyin: reason })
-    return guard.run(() => send(refuse, () => (state.reason = ''))).then(() => undefined)
+    return guard.run(() => send(refuse, null, () => !opts.keepReason && (state.reason = ''))).then(() => undefined)
   }
 
   return Object.assign(state, { taskTips, doSomeSure, refuseSure, isBusy: () => guard.busy.value })

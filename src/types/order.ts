@@ -81,7 +81,7 @@ const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'obje
 const pictures = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [])
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-function toTaker(raw: unknown): TakerItem {
+export function toTaker(raw: unknown): TakerItem {
   const t = record(raw)
   return {
     ...t,

@@ -1,0 +1,202 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, demoServer, stackPaths } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
+import { endpoint, fail, ok } from '@mock/lib'
+
+const HOME = '/pages/tabBar/home/home'
+const TASK = '/pages/ddgl/orderDetail/orderDetail'
+const SERVICE = '/pages/ddgl/serviceDetail/serviceDetail'
+const ME = 1001
+const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
+const q = (sel: string) => top().querySelector<HTMLElement>(sel)
+const texts = (sel: string) => Array.from(top().querySelectorAll<HTMLElement>(sel)).map((e) => e.textContent?.trim())
+const bar = () => texts('.order-bar-button')
+const tap = async (el: Element | null | undefined) => {
+  if (!el) throw new Error('nothing to tap')
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  await settle(6)
+}
+const dialog = (label: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${label}"]`)).find((el) => (el.closest('.van-popup') as HTMLElement).style.display !== 'none')
+const buttonIn = (root: ParentNode | undefined, text: string) => Array.from(root?.querySelectorAll('button') ?? []).find((b) => b.textContent?.trim() === text)
+
+/** A small order; `publisher` says whether the signed-in user published it. */
+function order(fields: Record<string, unknown>, taker: Record<string, unknown> = {}, publisher = false) {
+  return {
+    aid: 77, user_id: publisher ? ME : 1005, fabuzhonglei: 1, biaoti: '搬家帮手', dingdanhao: 'SN77', zhuangtai: 7, xianshangxianxia: 1,
+    user_info: { id: 1005, nickname: '林晓', avatar: '', gender: 2 }, is_follow: 0, dizhixingming: '王磊', dizhixingbie: '先生', dizhidianhua: '13700000000', dizhi: '滨江路8号',
+    ...fields,
+    jiedanren_info: { aid: 770, user_id: publisher ? 1006 : ME, querenzhuangtai: 2, querenwancheng: 1, ...taker },
+  }
+}
+const takers = (n: number) => Array.from({ length: n }, (_, i) => ({ aid: 900 + i, user_id: 1002 + i, user_info: { id: 1002 + i, avatar: `a${i}.png`, nickname: `用户${i}` } }))
+
+function serve(record: unknown, rows: unknown = takers(2)) {
+  demoServer.use(endpoint('getTaskDetail', () => ok(record, '')), endpoint('getParticipants', () => ok(rows, '')))
+}
+
+async function open(url: string) {
+  const seen = recordRequests()
+  const shell = await mountShell(HOME)
+  signIn(ME)
+  await shell.open(url)
+  await settle(8)
+  return seen
+}
+
+beforeEach(() => demoServer.resetHandlers())
+
+describe('order detail blocks', () => {
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>, boolean, string[], string[]]>([
+    // name, page, order fields, taker, publisher, blocks shown, banner and buttons
+    ['task taker online: the card with follow', TASK, { zhuangtai: 6 }, {}, false, ['.order-publisher', '.follow'], ['待确认', '取消订单', '确认完成']],
+    ['task taker offline: the address', TASK, { zhuangtai: 7, xianshangxianxia: 2 }, { querenwancheng: 2 }, false, ['.order-address'], ['待发布者确认', '投诉']],
+    ['task publisher: takers, no card', TASK, { zhuangtai: 6 }, {}, true, ['.order-takers'], ['待确认', '取消订单']],
+    ['task refund', TASK, { zhuangtai: 9, tuikuan_info: { tuikuanjine: '12.50', tuikuanshijian: '2026-12-01 10:00:00' } }, {}, false, ['.order-refund', '.order-publisher', '.follow'], ['退款', '删除订单']],
+    ['task taker complaint', TASK, { zhuangtai: 7, is_tousu: 1, tousu_info: { neirong: '没按时完成', tupian: ['p1.png'] } }, { querenwancheng: 2 }, false, ['.order-complaint', '.order-publisher', '.follow'], ['投诉处理中', '投诉']],
+    ['service publisher: own card without follow, bookings', SERVICE, { fabuzhonglei: 2, zhuangtai: 6 }, {}, true, ['.order-publisher', '.order-bookings'], ['待确认', '拒绝', '同意']],
+    ['service booker waiting', SERVICE, { fabuzhonglei: 2, zhuangtai: 7 }, { querenwancheng: 1 }, false, ['.order-publisher', '.follow'], ['待发布者确认', '取消订单', '确认完成']],
+  ])('%s', async (_name, page, fields, taker, publisher, blocks, shown) => {
+    serve(order(fields, taker, publisher))
+    await open(`${page}?aid=77&status=${publisher ? 1 : 2}`)
+    for (const b of blocks) expect(q(b), b).not.toBeNull()
+    const all = ['.order-publisher', '.order-address', '.order-takers', '.order-bookings', '.order-refund', '.order-complaint', '.follow']
+    for (const b of all.filter((x) => !blocks.includes(x))) expect(q(b), b).toBeNull()
+    expect([q('.order-banner-text')?.textContent, ...bar()]).toEqual(shown)
+  })
+
+  it('the publisher of a task sees six of nine avatars; 查看更多 opens the takers page', async () => {
+    serve(order({ zhuangtai: 6, renshu: 9 }, {}, true), takers(9))
+    await open(`${TASK}?aid=77&status=1`)
+    expect(top().querySelectorAll('.order-taker-avatar').length).toBe(6)
+    await tap(findByText('查看更多 ›', top()))
+    expect(stackPaths().pop()).toBe('/pages/ddgl/receiveLis/receiveLis')
+  })
+
+  it('a service publisher sees every booking', async () => {
+    serve(order({ fabuzhonglei: 2, zhuangtai: 7 }, {}, true), takers(8))
+    await open(`${SERVICE}?aid=77&status=1`)
+    expect(top().querySelectorAll('.order-booking').length).toBe(8)
+  })
+
+  it('the side comes from the record: a viewer on neither side sees no banner and no buttons', async () => {
+    serve({ ...order({ zhuangtai: 7 }), jiedanren_info: { aid: 1, user_id: 1009, querenwancheng: 1 } })
+    await open(`${TASK}?aid=77&status=2`)
+    expect(q('.order-banner')).toBeNull()
+    expect(bar()).toEqual([])
+    expect(q('.order-item')?.textContent).toContain('搬家帮手')
+  })
+
+  it.each(['jiedanren_info', 'user_info', 'tuikuan_info', 'tousu_info', 'xinyong'])('a record without %s renders', async (part) => {
+    const record: Record<string, unknown> = order({ zhuangtai: 9, is_tousu: 1 })
+    delete record[part]
+    serve(record)
+    await open(`${TASK}?aid=77&status=2`)
+    expect(q('.order-info')?.textContent).toContain('SN77')
+    expect(q('.load-failed')).toBeNull()
+  })
+})
+
+describe('order detail loading and actions', () => {
+  it('shows empty values, no banner and no buttons before the first reply; a later reply drops an earlier one', async () => {
+    serve(order({ zhuangtai: 6 }))
+    const release = holdReply('getTaskDetail')
+    const seen = await open(`${TASK}?aid=77&status=2`)
+    expect(q('.order-banner')).toBeNull()
+    expect(bar()).toEqual([])
+    expect(q('.order-item')).not.toBeNull()
+    release()
+    await settle(8)
+    expect(requestsTo(seen, 'getTaskDetail').map((r) => r.fields)).toEqual([{ aid: '77' }])
+    expect(requestsTo(seen, 'getParticipants').map((r) => r.fields)).toEqual([{ info_aid: 77 }])
+    expect(bar()).toEqual(['取消订单', '确认完成'])
+
+    // A follow reloads; its reply is held while a completion's reload answers first with the newer record.
+    demoServer.use(endpoint('toggleFollow', () => ok(null, '关注成功')), endpoint('submitWorkDone', () => ok(null, '提交成功')))
+    const late = holdReply('getTaskDetail')
+    await tap(q('.follow'))
+    expect(toastText()).toContain('关注成功')
+    demoServer.use(endpoint('getTaskDetail', () => ok(order({ zhuangtai: 6 }, { querenwancheng: 2 }), '')))
+    await tap(findByText('确认完成', top()))
+    await tap(buttonIn(dialog('提示'), '确定'))
+    await settle(8)
+    expect(bar()).toEqual(['删除订单'])
+    late()
+    await settle(8)
+    expect(bar()).toEqual(['删除订单'])
+  })
+
+  it('a failed first load shows its reason with 重新加载; the retry brings the order', async () => {
+    demoServer.use(endpoint('getTaskDetail', () => fail('订单不存在')))
+    await open(`${TASK}?aid=77&status=2`)
+    expect(q('.load-failed-reason')?.textContent).toBe('订单不存在')
+    serve(order({ zhuangtai: 6 }))
+    await tap(findByText('重新加载', top()))
+    expect(q('.load-failed')).toBeNull()
+    expect(bar()).toEqual(['取消订单', '确认完成'])
+  })
+
+  it('is not loaded again on a later show', async () => {
+    serve(order({ zhuangtai: 7 }, { querenwancheng: 2 }))
+    const seen = await open(`${TASK}?aid=77&status=2`)
+    await tap(findByText('投诉', top()))
+    expect(stackPaths().pop()).toBe('/pages/ddgl/orderComplaint/orderComplaint')
+    const { navigateBack } = await import('@/platform/shell')
+    await navigateBack(1)
+    await settle(8)
+    expect(requestsTo(seen, 'getTaskDetail')).toHaveLength(1)
+  })
+
+  it('a cancel is confirmed with the mask held, then goes back 800 ms after its toast', async () => {
+    serve(order({ zhuangtai: 7 }, {}, true))
+    demoServer.use(endpoint('cancelOrderBySn', () => ok(null, '订单已取消')))
+    const seen = await open(`${TASK}?aid=77&status=1`)
+    await tap(findByText('取消订单', top()))
+    expect(dialog('提示')?.textContent).toContain('取消订单将扣除信用分，确定取消订单吗？')
+    await tap(document.querySelector('.van-overlay:not([style*="display: none"])'))
+    expect(dialog('提示')).toBeDefined()
+    await tap(buttonIn(dialog('提示'), '确定'))
+    expect(requestsTo(seen, 'cancelOrderBySn').map((r) => r.fields)).toEqual([{ dingdanhao: 'SN77' }])
+    expect(toastText()).toContain('订单已取消')
+    expect(stackPaths().pop()).toBe(TASK)
+    await new Promise((r) => setTimeout(r, 850))
+    await settle()
+    expect(stackPaths().pop()).toBe(HOME)
+  })
+
+  it.each([
+    ['a copy', async () => undefined, '复制成功'],
+    ['a refused copy', async () => Promise.reject(new Error('denied')), '复制失败，请稍后重试'],
+  ])('%s', async (_name, write, toast) => {
+    serve(order({ zhuangtai: 6 }))
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: write }, configurable: true })
+    const exec = document.execCommand
+    document.execCommand = () => false
+    await open(`${TASK}?aid=77&status=2`)
+    await tap(q('.order-info-copy'))
+    expect(toastText()).toContain(toast)
+    document.execCommand = exec
+  })
+})
+
+describe('service detail actions', () => {
+  it('同意 never sends the reason; a refusal keeps it in the field', async () => {
+    serve(order({ fabuzhonglei: 2, zhuangtai: 6 }, { querenzhuangtai: 1 }, true))
+    demoServer.use(endpoint('confirmReservation', () => ok(null, '已处理')))
+    const seen = await open(`${SERVICE}?aid=77&status=1`)
+    await tap(findByText('拒绝', top()))
+    const field = dialog('请填写拒绝原因')!.querySelector('textarea')!
+    field.value = '时间冲突'
+    field.dispatchEvent(new Event('input'))
+    await tap(buttonIn(dialog('请填写拒绝原因'), '确定'))
+    await new Promise((r) => setTimeout(r, 520))
+    await tap(findByText('同意', top()))
+    await tap(buttonIn(dialog('提示'), '确定'))
+    expect(requestsTo(seen, 'confirmReservation').map((r) => r.fields)).toEqual([
+      { aid: 770, querenzhuangtai: 3, jujueyuanyin: '时间冲突' },
+      { aid: 770, querenzhuangtai: 2 },
+    ])
+    await tap(findByText('拒绝', top()))
+    expect(dialog('请填写拒绝原因')!.querySelector('textarea')!.value).toBe('时间冲突')
+  })
+})
