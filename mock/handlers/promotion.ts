@@ -17,7 +17,7 @@ const money = (cents: number) => (cents / 100).toFixed(2)
 function ago(days: number, hour: number): Date {
   const d = new Date(Date.now() - days * DAY)
   d.setHours(hour, (days * 7) % 60, 0, 0)
-  return d.getTime() > Date.now() ? new Date(Date.now() - 60 * 1000) : d
+  return d.getTime() > Date.now() ? new Date() : d
 }
 const dayOf = (time: string) => time.slice(0, 10)
 const sameMonth = (time: string, now = nowText()) => time.slice(0, 7) === now.slice(0, 7)
