@@ -22,3 +22,8 @@ export const cancelOrderBySn = (dingdanhao: string) => $api.post(endpointPath('c
 export const deleteTakenRecord = (aid: Id) => $api.post(endpointPath('deleteTakenRecord'), { info_id: aid })
 export const deletePublishedItem = (aid: Id) => $api.post(endpointPath('deletePublishedItem'), { aid })
 export const withdrawComplaint = (aid: Id) => $api.post(endpointPath('withdrawComplaint'), { aid })
+
+/** A complaint about one taker record. */
+export const complainAboutOrder = (fields: { aid: Id; tousu: string; tousutupian: string }) => $api.post(endpointPath('complainAboutOrder'), fields)
+/** A complaint about an order as a whole, named by its item. */
+export const complainAboutItem = (fields: { info_id: Id; neirong: string; tupian: string }) => $api.post(endpointPath('complainAboutItem'), fields)
