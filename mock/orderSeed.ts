@@ -55,7 +55,7 @@ const lateComplaint: OrderComplaint = { neirong: '对方未按约定时间完成
 
 /** Orders 1001 took (tasks) or booked (services), each on an item of another user. */
 const takenTasks: Case[] = [
-  [6, 1, 1], [6, 2, 1], [6, 2, 2], [6, 3, 1, { jujueyuanyin: '人数已够，感谢关注' }], [6, 1, 1],
+  [6, 1, 1], [6, 3, 1, { jujueyuanyin: '人数已够，感谢关注' }], [6, 2, 2], [6, 2, 1], [6, 1, 1],
   [7, 2, 1], [7, 2, 1], [7, 2, 2], [7, 2, 2, { order_tousu: lateComplaint }], [7, 2, 3],
   [8, 2, 3], [8, 2, 3], [8, 2, 3, { order_pingjia: 1 }], [-1, 1, 1], [-1, 2, 1], [9, 2, 1, { refund: true }],
 ]
@@ -72,6 +72,8 @@ const publishedTasks: [itemState: number, takers: Case[]][] = [
   [8, [[8, 2, 3, { is_pingjia: 1, order_pingjia: 1 }]]],
   [-1, [[-1, 2, 1]]],
   [9, [[9, 2, 1, { refund: true }]]],
+  // A full task: more takers than its detail shows avatars.
+  [7, Array.from({ length: 9 }, (): Case => [7, 2, 1])],
 ]
 /** Bookings of the services 1001 published. */
 const publishedServiceBookings: Case[] = [

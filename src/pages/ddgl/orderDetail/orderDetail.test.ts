@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, demoServer, stackPaths } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
@@ -44,6 +44,10 @@ async function open(url: string) {
   return seen
 }
 
+// The pages load before the first case, so that a busy machine does not spend that case's time on it.
+beforeAll(async () => {
+  await Promise.all([import('./orderDetail.vue'), import('../serviceDetail/serviceDetail.vue')])
+}, 30000)
 beforeEach(() => demoServer.resetHandlers())
 
 describe('order detail blocks', () => {
