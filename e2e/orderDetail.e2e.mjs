@@ -52,6 +52,7 @@ async function openCard(page, card, path) {
 
 /** Walks the cards until a detail answers the test; leaves that detail on top. */
 async function findDetail(page, list, test) {
+  await list.first().waitFor()
   const all = await list.count()
   for (let i = 0; i < all; i++) {
     await openCard(page, list.nth(i), DETAIL)
@@ -95,10 +96,11 @@ export const journeys = [
     },
   },
   {
-    name: 'a reported taker: 投诉 opens the complaint form about the item; back on the detail, no second load',
+    name: 'a reported taker complains from the detail: back on it, no second load and its former state; the list then shows 投诉处理中',
     async run({ page, baseUrl }) {
       await openList(page, baseUrl, `${TASKS}?status=2`, '进行中')
       const card = cardWithButtons(page, ['投诉']).filter({ hasText: '进行中' }).first()
+      const sn = (await card.locator('.order-card-sn').textContent()).replace('订单编号：', '').trim()
       const seen = record(page, { '655f11727eb47': 'getTaskDetail' })
       await openCard(page, card, DETAIL)
       const aid = aidOnTop(page)
@@ -106,14 +108,19 @@ export const journeys = [
       await barButton(page, '投诉').click()
       await waitForPath(page, '/pages/ddgl/orderComplaint/orderComplaint')
       expectEqual(new URL(page.url().replace('#', '')).searchParams.get('sn'), aid, 'the complaint names the item')
-      await navigate(page, 'navigateBack', 1)
-      await waitForPath(page, DETAIL)
+      await page.locator(`${top} .complaint-text`).fill('对方一直没有回复消息，工作没有完成。')
+      await page.locator(`${top} .complaint-submit`).click()
+      await waitForPath(page, DETAIL, 5000)
       await settled(page)
       expectEqual(named(seen, 'getTaskDetail').length, 1, 'detail loads')
+      expectEqual(await banner(page).textContent(), '进行中', 'the former state')
+      expectEqual(await page.locator(`${top} .order-complaint`).count(), 0, 'no complaint block until opened anew')
+      const lists = named(seen, 'getMyItemList').length
       await navigate(page, 'navigateBack', 1)
       await waitForPath(page, TASKS)
       await settled(page)
-      expectEqual(named(seen, 'getMyItemList').length, 1, 'the list reloads on its return')
+      expectEqual(named(seen, 'getMyItemList').length, lists + 1, 'the list reloads on its return')
+      await cards(page).filter({ hasText: `订单编号：${sn}` }).filter({ hasText: '投诉处理中' }).waitFor()
     },
   },
   {
