@@ -1,7 +1,7 @@
 // The order endpoints: the lists, the takers, and every action on an order.
 import { $api } from '@/common/api'
 import { endpointPath } from '@/config/apiUrls'
-import type { TakerItem } from '@/types/order'
+import type { EvaluationItem, TakerItem } from '@/types/order'
 
 type Id = number | string
 
@@ -27,3 +27,9 @@ export const withdrawComplaint = (aid: Id) => $api.post(endpointPath('withdrawCo
 export const complainAboutOrder = (fields: { aid: Id; tousu: string; tousutupian: string }) => $api.post(endpointPath('complainAboutOrder'), fields)
 /** A complaint about an order as a whole, named by its item. */
 export const complainAboutItem = (fields: { info_id: Id; neirong: string; tupian: string }) => $api.post(endpointPath('complainAboutItem'), fields)
+
+export const submitEvaluation = (fields: Pick<EvaluationItem, 'info_id' | 'pingfen' | 'pingjianeirong' | 'dingdanfaburenID'> & { tupian: string }) =>
+  $api.post(endpointPath('submitEvaluation'), fields)
+/** The evaluations of an order (by number or item) or of a user; only the keys given are sent. */
+export const getEvaluations = (keys: { info_dingdanhao?: string; info_id?: Id; dingdanfaburenID?: Id }) =>
+  $api.post<EvaluationItem[]>(endpointPath('getEvaluations'), Object.fromEntries(Object.entries(keys).filter(([, v]) => v !== undefined && v !== '')))

@@ -157,3 +157,16 @@ export function orderView(kind: unknown, side: ViewerRole | null, order: OrderIt
       return { text: text(order.zhuangtai_name), dot: 'grey' }
   }
 }
+
+/** One evaluation of a completed order: the first five fields are written, the rest come with a read. */
+export interface EvaluationItem {
+  info_id: number | string
+  /** The user evaluated. */
+  dingdanfaburenID: number | string
+  pingfen: number | string
+  pingjianeirong: string
+  tupian: string[]
+  avatar?: string
+  nickname?: string
+  create_time?: string
+}
