@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
-import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, demoServer, stackPaths } from '@/test/harness'
+import { mountShell, waitForTop, recordRequests, requestsTo, settle, signIn, findByText, toastText, demoServer, stackPaths } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
 
@@ -202,5 +202,55 @@ describe('service detail actions', () => {
     ])
     await tap(findByText('拒绝', top()))
     expect(dialog('请填写拒绝原因')!.querySelector('textarea')!.value).toBe('时间冲突')
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean, string, string, string, Record<string, unknown>]>([
+    // name, order, taker, publisher, button, question, endpoint, body
+    ['the booker confirms with confirmOrderDone', { zhuangtai: 7 }, { querenwancheng: 2 }, false, '确认完成', '确定订单完成吗？', 'confirmOrderDone', { dingdanhao: 'SN77' }],
+    ['the publisher reports with submitWorkDone', { zhuangtai: 7 }, { querenwancheng: 1 }, true, '确认完成', '确定订单完成吗？', 'submitWorkDone', { aid: 77 }],
+    ['the booker withdraws the complaint', { zhuangtai: 7, is_tousu: 1 }, { querenwancheng: 3 }, false, '撤销', '确定撤销投诉吗？', 'withdrawComplaint', { aid: 77 }],
+    ['the booker deletes by its own record', { zhuangtai: 8, is_pingjia: 1 }, {}, false, '删除订单', '确定删除订单吗？', 'deleteTakenRecord', { info_id: 77 }],
+    ['the publisher deletes the item', { zhuangtai: -1 }, {}, true, '删除订单', '确定删除订单吗？', 'deletePublishedItem', { aid: 77 }],
+  ])('%s, once for two taps, then loads the order again', async (_name, fields, taker, publisher, button, ask, name, body) => {
+    serve(order({ fabuzhonglei: 2, ...fields }, taker, publisher))
+    const seen = await open(`${SERVICE}?aid=77&status=${publisher ? 1 : 2}`)
+    demoServer.use(endpoint(name as 'submitWorkDone', () => ok(null, '好的')))
+    await tap(findByText(button, top()))
+    expect(dialog('提示')?.textContent).toContain(ask)
+    const release = holdReply(name as 'submitWorkDone')
+    await tap(buttonIn(dialog('提示'), '确定'))
+    await tap(buttonIn(dialog('提示'), '确定'))
+    release()
+    await settle(8)
+    expect(requestsTo(seen, name as 'submitWorkDone').map((r) => r.fields)).toEqual([body])
+    expect(requestsTo(seen, 'getTaskDetail')).toHaveLength(2)
+  })
+
+  it('a follow is held until its reply and sends once for two taps', async () => {
+    serve(order({ fabuzhonglei: 2, zhuangtai: 6 }))
+    demoServer.use(endpoint('toggleFollow', () => ok(null, '关注成功')))
+    const seen = await open(`${SERVICE}?aid=77&status=2`)
+    const release = holdReply('toggleFollow')
+    await tap(q('.follow'))
+    await new Promise((r) => setTimeout(r, 550))
+    await tap(q('.follow'))
+    release()
+    await settle(8)
+    expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
+  })
+
+  it('opened alone, its back control opens home', async () => {
+    serve(order({ fabuzhonglei: 2, zhuangtai: 6 }))
+    const shell = await mountShell(HOME)
+    signIn(ME)
+    const { reLaunch } = await import('@/platform/shell')
+    await reLaunch(`${SERVICE}?aid=77&status=2`)
+    await waitForTop()
+    await settle(8)
+    expect(stackPaths()).toEqual([SERVICE])
+    expect(q('.order-banner-text')?.textContent).toBe('待确认')
+    ;(shell.top().querySelector('.nav-back') as HTMLElement).click()
+    await settle()
+    expect(stackPaths()).toEqual([HOME])
   })
 })
