@@ -1,0 +1,140 @@
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top } from './helpers.mjs'
+
+const TASKS = '/pages/ddgl/orderTask/orderTask'
+const TAKERS = '/pages/ddgl/receiveLis/receiveLis'
+const COMPLAINT = '/pages/ddgl/orderComplaint/orderComplaint'
+const EVALUATE = '/pages/ddgl/orderEvaluate/orderEvaluate'
+const EVALUATIONS = '/pages/ddgl/evaluateList/evaluateList'
+const ids = {
+  '657bec41233d9': 'confirmReservation',
+  '65813759e5714': 'complainAboutOrder',
+  '6561b4bc8209f': 'complainAboutItem',
+  '65813ac13060d': 'withdrawComplaint',
+  '6561b72037982': 'submitEvaluation',
+  '6579789bc68d5': 'getEvaluations',
+}
+
+/** The requests from now on, by name, with their bodies. */
+function record(page) {
+  const seen = []
+  page.on('request', (r) => {
+    const name = ids[new URL(r.url()).pathname.split('/').pop()]
+    if (name) seen.push({ name, fields: JSON.parse(r.postData() || '{}') })
+  })
+  return seen
+}
+const named = (seen, name) => seen.filter((r) => r.name === name).map((r) => r.fields)
+const settled = (page) => page.waitForLoadState('networkidle')
+const cards = (page) => page.locator(`${top} .order-card`)
+const cardButton = (card, text) => card.locator('.order-card-button', { hasText: new RegExp(`^${text}$`) })
+const rows = (page) => page.locator(`${top} .taker`)
+const rowButton = (row, text) => row.locator('.taker-btn', { hasText: new RegExp(`^${text}$`) })
+const popup = (page, text) => page.locator('.quarn-popup:visible', { hasText: text })
+
+async function openList(page, baseUrl, url, role, tab) {
+  await signInFromHome(page, baseUrl)
+  await navigate(page, 'navigateTo', url)
+  await waitForPath(page, url.split('?')[0])
+  await cards(page).first().waitFor()
+  await settled(page)
+  if (role) {
+    await page.locator(`${top} .order-role`, { hasText: role }).click()
+    await settled(page)
+  }
+  await page.locator(`${top} .order-tab`, { hasText: tab }).click()
+  await settled(page)
+}
+
+async function type(page, text) {
+  await page.locator(`${top} textarea`).fill(text)
+}
+
+export const journeys = [
+  {
+    name: 'takers in 6: the summary, one agree for two taps with no toast, a refusal needs its reason and keeps it',
+    async run({ page, baseUrl }) {
+      await openList(page, baseUrl, `${TASKS}?type=1&status=2`, '发布的任务', '待确认')
+      const seen = record(page)
+      await cardButton(cards(page).filter({ has: page.locator('.order-card-button', { hasText: /^领取信息$/ }) }).first(), '领取信息').click()
+      await waitForPath(page, TAKERS)
+      await rows(page).first().waitFor()
+      await settled(page)
+      await page.locator(top).getByText('领取信息', { exact: true }).first().waitFor()
+      expectEqual(await page.locator(`${top} .takers-figure`).first().textContent(), `${await rows(page).count()}报名人数(人)`, 'takers counted')
+      const waiting = rows(page).filter({ has: page.locator('.taker-btn', { hasText: /^同意$/ }) }).first()
+      const index = await waiting.evaluate((el) => [...el.parentElement.querySelectorAll('.taker')].indexOf(el))
+      await rowButton(waiting, '拒绝').click()
+      await popup(page, '请填写拒绝原因').locator('button', { hasText: /^确定$/ }).click()
+      await waitForToast(page, '请填写拒绝原因')
+      await popup(page, '请填写拒绝原因').locator('textarea').fill('不合适')
+      await popup(page, '请填写拒绝原因').locator('button', { hasText: /^取消$/ }).click()
+      await rowButton(waiting, '同意').click()
+      const sure = popup(page, '确定同意吗？').locator('button', { hasText: /^确定$/ })
+      await sure.click()
+      await sure.click({ timeout: 300 }).catch(() => undefined)
+      await settled(page)
+      expectEqual(named(seen, 'confirmReservation').length, 1, 'one decision')
+      expectEqual(named(seen, 'confirmReservation')[0].querenzhuangtai, 2, 'agreed')
+      expectEqual('jujueyuanyin' in named(seen, 'confirmReservation')[0], false, 'no reason with an agree')
+      await rows(page).nth(index).locator('.taker-note', { hasText: '已同意' }).waitFor()
+    },
+  },
+  {
+    name: 'takers in 7: a complaint on a row goes once to complainAboutOrder, the row shows it, and it is withdrawn',
+    async run({ page, baseUrl }) {
+      await openList(page, baseUrl, `${TASKS}?type=1&status=2`, '发布的任务', '进行中')
+      const seen = record(page)
+      await cardButton(cards(page).filter({ has: page.locator('.order-card-button', { hasText: /^投诉$/ }) }).first(), '投诉').click()
+      await waitForPath(page, TAKERS)
+      await rows(page).first().waitFor()
+      await settled(page)
+      const row = rows(page).filter({ has: page.locator('.taker-btn', { hasText: /^投诉$/ }) }).first()
+      const index = await row.evaluate((el) => [...el.parentElement.querySelectorAll('.taker')].indexOf(el))
+      await rowButton(row, '投诉').click()
+      await waitForPath(page, COMPLAINT)
+      await page.locator(`${top} .complaint-counter`, { hasText: '0/300' }).waitFor()
+      await page.locator(`${top} .complaint-submit`).click()
+      await waitForToast(page, '请输入投诉内容')
+      await type(page, '未按要求完成')
+      await page.locator(`${top} .complaint-submit`).click()
+      await waitForPath(page, TAKERS)
+      await settled(page)
+      const sent = named(seen, 'complainAboutOrder')
+      expectEqual(sent.length, 1, 'one complaint')
+      expectEqual([sent[0].tousu, sent[0].tousutupian], ['未按要求完成', ''], 'complaint fields')
+      const mine = rows(page).nth(index)
+      await mine.locator('.taker-complaint', { hasText: '平台处理中' }).waitFor()
+      await rowButton(mine, '撤销').click()
+      await popup(page, '确定撤销投诉吗？').locator('button', { hasText: /^确定$/ }).click()
+      await settled(page)
+      expectEqual(named(seen, 'withdrawComplaint').map((f) => String(f.aid)), [String(sent[0].aid)], 'withdrawal of that row')
+      await rowButton(rows(page).nth(index), '投诉').waitFor()
+    },
+  },
+  {
+    name: 'a taker rates a completed task once with 3 stars; back in the list it reads 查看评价, which asks by order number only',
+    async run({ page, baseUrl }) {
+      await openList(page, baseUrl, `${TASKS}?type=1&status=2`, null, '已完成')
+      const seen = record(page)
+      const card = cards(page).filter({ has: page.locator('.order-card-button', { hasText: /^评价$/ }) }).first()
+      const sn = (await card.locator('.order-card-sn').textContent()).replace('订单编号：', '').trim()
+      await cardButton(card, '评价').click()
+      await waitForPath(page, EVALUATE)
+      await page.locator(`${top} .evaluate-card .task-detail-publisher, ${top} .evaluate-card > *`).first().waitFor()
+      await page.locator(`${top} .evaluate-submit`).click()
+      await waitForToast(page, '请输入评价内容')
+      await type(page, '很好')
+      await page.locator(`${top} .evaluate-submit`).click()
+      await waitForPath(page, TASKS)
+      await settled(page)
+      const sent = named(seen, 'submitEvaluation')
+      expectEqual(sent.length, 1, 'one evaluation')
+      expectEqual([sent[0].pingfen, sent[0].pingjianeirong, sent[0].tupian], [3, '很好', ''], 'evaluation fields')
+      const done = cards(page).filter({ hasText: `订单编号：${sn}` })
+      await cardButton(done, '查看评价').click()
+      await waitForPath(page, EVALUATIONS)
+      await page.locator(`${top} .evaluation`, { hasText: '很好' }).waitFor()
+      expectEqual(named(seen, 'getEvaluations'), [{ info_dingdanhao: sn }], 'evaluations by order number')
+    },
+  },
+]
