@@ -137,4 +137,48 @@ export const journeys = [
       expectEqual(named(seen, 'getEvaluations'), [{ info_dingdanhao: sn }], 'evaluations by order number')
     },
   },
+  {
+    name: 'the publisher rates a taker of a completed task for that taker; a who of no row sends nothing',
+    async run({ page, baseUrl }) {
+      await openList(page, baseUrl, `${TASKS}?type=1&status=2`, '发布的任务', '已完成')
+      const seen = record(page)
+      await cardButton(cards(page).filter({ has: page.locator('.order-card-button', { hasText: /^评价$/ }) }).first(), '评价').click()
+      await waitForPath(page, TAKERS)
+      await rows(page).first().waitFor()
+      await rowButton(rows(page).filter({ has: page.locator('.taker-btn', { hasText: /^评价$/ }) }).first(), '评价').click()
+      await waitForPath(page, EVALUATE)
+      const query = new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? new URL(page.url()).search)
+      await settled(page)
+      await type(page, '认真负责')
+      await page.locator(`${top} .evaluate-submit`).click()
+      await waitForPath(page, TAKERS)
+      expectEqual(named(seen, 'submitEvaluation').map((f) => String(f.dingdanfaburenID)), [query.get('who')], 'the taker rated')
+      await navigate(page, 'navigateTo', `${EVALUATE}?isSeparate=1&who=424242&aid=${query.get('aid')}`)
+      await waitForPath(page, EVALUATE)
+      await settled(page)
+      await type(page, '好')
+      await page.locator(`${top} .evaluate-submit`).click()
+      await waitForToast(page, '未找到评价对象')
+      expectEqual(named(seen, 'submitEvaluation').length, 1, 'nothing more sent')
+    },
+  },
+  {
+    name: 'a taker complains about a task under way: complainAboutItem once, and the list shows 投诉处理中',
+    async run({ page, baseUrl }) {
+      await openList(page, baseUrl, `${TASKS}?type=1&status=2`, null, '进行中')
+      const seen = record(page)
+      const card = cards(page).filter({ has: page.locator('.order-card-button', { hasText: /^投诉$/ }) }).first()
+      const sn = (await card.locator('.order-card-sn').textContent()).replace('订单编号：', '').trim()
+      await cardButton(card, '投诉').click()
+      await waitForPath(page, COMPLAINT)
+      await type(page, '对方不回复消息')
+      await page.locator(`${top} .complaint-submit`).click()
+      await waitForPath(page, TASKS)
+      await settled(page)
+      const sent = named(seen, 'complainAboutItem')
+      expectEqual(sent.length, 1, 'one complaint')
+      expectEqual([sent[0].neirong, sent[0].tupian, 'info_id' in sent[0]], ['对方不回复消息', '', true], 'complaint fields')
+      await cards(page).filter({ hasText: `订单编号：${sn}` }).filter({ hasText: '投诉处理中' }).waitFor()
+    },
+  },
 ]
