@@ -109,6 +109,26 @@ describe('evaluation form', () => {
   })
 })
 
+describe('evaluation form before the item arrives', () => {
+  it('the card is empty and a tap on "提交" waits for the item, then sends once for its publisher', async () => {
+    const item = takenDone()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    demoServer.use(http.all(`*/${endpointIndex.getTaskDetail.id}`, async () => {
+      await held
+      return HttpResponse.json({ code: 1, msg: '', data: { ...item, aid: item.aid } })
+    }))
+    const seen = await open(`${EVALUATE}?aid=${item.aid}`)
+    expect(top().querySelector('.evaluate-card')?.children).toHaveLength(0)
+    await type('很好')
+    await tapText('提交')
+    expect(sentEvaluations(seen)).toHaveLength(0)
+    release()
+    await settle(8)
+    expect(sentEvaluations(seen)).toMatchObject([{ info_id: item.aid, dingdanfaburenID: String(item.user_id) }])
+  })
+})
+
 describe('evaluation list', () => {
   it.each([
     ['orderSn', (sn: string) => `orderSn=${sn}`, (sn: string) => ({ info_dingdanhao: sn })],
