@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setSessionToken } from '@/common/session'
-import { complainAboutItem, getEvaluations, submitEvaluation } from '@/api/orders'
-import { itemById, tokenOf, userById } from '../db'
+import { complainAboutItem, getEvaluations, submitEvaluation, withdrawComplaint } from '@/api/orders'
+import { itemById, resetDb, tokenOf, userById } from '../db'
 import { allTakers } from './detail'
 
 const as = (id: number) => setSessionToken(tokenOf(userById(id)!))
@@ -44,5 +44,30 @@ describe('demo evaluations and complaints', () => {
     expect((await complainAboutItem({ info_id: t.info_aid, neirong: '联系不上', tupian: '' })).data.code).toBe(1)
     expect(t.order_tousu).toEqual({ neirong: '联系不上', tupian: [] })
     expect((await complainAboutItem({ info_id: t.info_aid, neirong: '再次', tupian: '' })).data.msg).toBe('该订单已在投诉处理中')
+  })
+
+  describe('withdrawing a complaint', () => {
+    // The publisher's complaint about one taker, and 1001's own complaint about a task of someone else.
+    const aboutTaker = () => allTakers().find((x) => x.shifoutousu === 1 && itemById(x.info_aid)?.user_id === 1001)!
+    const aboutOrder = () => allTakers().find((x) => x.order_tousu && x.user_id === 1001 && itemById(x.info_aid)?.user_id !== 1001)!
+
+    it.each([
+      ['the taker complained about', () => aboutTaker().user_id, () => aboutTaker().aid],
+      ['the publisher, of a complaint about the order', () => itemById(aboutOrder().info_aid)!.user_id, () => aboutOrder().info_aid],
+    ])('is refused to %s', async (_, who, aid) => {
+      resetDb()
+      const [record, complained] = [allTakers().find((x) => x.aid === aboutTaker().aid)!, aboutOrder()]
+      as(who())
+      expect((await withdrawComplaint(aid())).data.msg).toBe('无权撤销该投诉')
+      expect([record.shifoutousu, complained.order_tousu]).toEqual([1, expect.anything()])
+    })
+
+    it('is granted to the one who filed it', async () => {
+      resetDb()
+      const record = aboutTaker()
+      as(1001)
+      expect((await withdrawComplaint(record.aid)).data.code).toBe(1)
+      expect(record.shifoutousu).toBe(0)
+    })
   })
 })

@@ -263,7 +263,12 @@ export const handlers = [
       return ok(null, '投诉已撤销')
     }
     const t = allTakers().find((x) => String(x.aid) === text(fields.aid) && x.shifoutousu === 1)
-    if (!t || !ownItem(user, t.info_aid)) return fail('没有可撤销的投诉')
+    if (!t) {
+      // Someone else's complaint about the order stays theirs to withdraw.
+      const theirs = allTakers().some((x) => String(x.info_aid) === text(fields.aid) && !!x.order_tousu)
+      return fail(theirs ? '无权撤销该投诉' : '没有可撤销的投诉')
+    }
+    if (!ownItem(user, t.info_aid)) return fail('无权撤销该投诉')
     t.shifoutousu = 0
     t.tousu = ''
     t.tousutupian = []
