@@ -1,4 +1,4 @@
-import { items, seedPeople, type DemoItem } from './db'
+import { demoPicture, items, seedPeople, type DemoItem } from './db'
 
 // The demo's orders: taker records of tasks and bookings of services, for 13800138000 (1001) on both sides
 // in every state, and the tasks and services they belong to.
@@ -24,7 +24,7 @@ export interface DemoTaker {
   dingdanhao: string
   create_time: string
   jujueyuanyin: string
-  /** The publisher's complaint about this taker: 0 none, 1 being handled. */
+  /** The publisher's complaint about this taker: 0 none, 1 being handled, 2 agreed, 3 refused. */
   shifoutousu: number
   tousu: string
   tousutupian: string[]
@@ -47,7 +47,7 @@ function timeText(hoursAgo: number): string {
   return new Date(base - hoursAgo * 3600_000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-type Extra = Partial<Pick<DemoTaker, 'order_tousu' | 'order_pingjia' | 'is_pingjia' | 'shifoutousu' | 'tousu' | 'jujueyuanyin'>> & { refund?: boolean }
+type Extra = Partial<Pick<DemoTaker, 'order_tousu' | 'order_pingjia' | 'is_pingjia' | 'shifoutousu' | 'tousu' | 'tousutupian' | 'jujueyuanyin'>> & { refund?: boolean }
 // [record state, decision, completion, extras]
 type Case = [state: number, qrzt: number, qrwc: number, extra?: Extra]
 
@@ -66,7 +66,7 @@ const bookedServices: Case[] = [
 /** Tasks 1001 published: the item's state and its takers. */
 const publishedTasks: [itemState: number, takers: Case[]][] = [
   [3, [[6, 1, 1], [6, 2, 1]]],
-  [7, [[7, 2, 2], [7, 2, 1, { shifoutousu: 1, tousu: '未按要求完成，需要返工' }]]],
+  [7, [[7, 2, 2], [7, 2, 1, { shifoutousu: 1, tousu: '未按要求完成，需要返工', tousutupian: [demoPicture('taker-complaint-1')] }]]],
   [7, [[7, 2, 1, { order_tousu: { neirong: '发布者临时增加工作内容。', tupian: [] } }]]],
   [8, [[8, 2, 3]]],
   [8, [[8, 2, 3, { is_pingjia: 1, order_pingjia: 1 }]]],
@@ -74,6 +74,13 @@ const publishedTasks: [itemState: number, takers: Case[]][] = [
   [9, [[9, 2, 1, { refund: true }]]],
   // A full task: more takers than its detail shows avatars.
   [7, Array.from({ length: 9 }, (): Case => [7, 2, 1])],
+  // Complaints the platform has handled: one agreed, one refused.
+  [7, [
+    [7, 2, 1, { shifoutousu: 2, tousu: '多次迟到，影响进度' }],
+    [7, 2, 1, { shifoutousu: 3, tousu: '工作质量不达标', tousutupian: [demoPicture('taker-complaint-2'), demoPicture('taker-complaint-3')] }],
+  ]],
+  // Two places and three takers waiting for the publisher's decision.
+  [6, [[6, 1, 1], [6, 1, 1], [6, 1, 1]]],
 ]
 /** Bookings of the services 1001 published. */
 const publishedServiceBookings: Case[] = [
@@ -129,7 +136,8 @@ export function seedOrders(): DemoTaker[] {
   }
   for (const c of bookedServices) addTaker(openServices.shift()!, ME, c, bookingNumber())
   for (const [state, list] of publishedTasks) {
-    const item = state === 3 ? published(1, true, list.length)[0] : newItem(1, ME, state, Math.max(2, list.length))
+    const places = state === 6 ? 2 : Math.max(2, list.length)
+    const item = state === 3 ? published(1, true, list.length)[0] : newItem(1, ME, state, places)
     for (const c of list) addTaker(item, others(), c, item.dingdanhao!)
   }
   const mine = published(2, true).slice(0, 2)

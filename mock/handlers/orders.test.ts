@@ -79,6 +79,17 @@ describe('demo orders', () => {
     expect(res.data).toMatchObject({ code: 0, msg: '订单投诉处理中，暂不能取消' })
   })
 
+  it('seeds complaints about takers in every state and a task of two places with three takers to decide', async () => {
+    as(1001)
+    const mine = items.rows.filter((x) => x.user_id === 1001 && x.fabuzhonglei === 1)
+    const takersOf = async (states: number[]) =>
+      Promise.all(mine.filter((x) => states.includes(x.zhuangtai)).map(async (x) => ({ item: x, rows: (await orders.getParticipants(x.aid)).data.data ?? [] })))
+    const underWay = (await takersOf([7])).flatMap((x) => x.rows)
+    expect(new Set(underWay.map((t) => Number(t.shifoutousu)))).toEqual(new Set([0, 1, 2, 3]))
+    const deciding = (await takersOf([3, 6])).filter((x) => Number(x.item.renshu) === 2)
+    expect(deciding.map((x) => x.rows.filter((t) => Number(t.querenzhuangtai) === 1).length)).toContain(3)
+  })
+
   it('lets the booker withdraw a complaint about the order, and refuses a refusal without a reason', async () => {
     as(1001)
     const row = (await list(2, 2, 7)).rows.find((r) => r.is_tousu)!
