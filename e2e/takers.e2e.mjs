@@ -49,7 +49,79 @@ async function type(page, text) {
   await page.locator(`${top} textarea`).fill(text)
 }
 
+/** The takers of the last getParticipants reply. */
+function lastTakers(page) {
+  const seen = { rows: [] }
+  page.on('response', async (r) => {
+    if (new URL(r.url()).pathname.endsWith('/657beb1cb7b49')) seen.rows = (await r.json().catch(() => ({}))).data ?? seen.rows
+  })
+  return seen
+}
+
 export const journeys = [
+  {
+    name: 'two places, three takers: one agree, a refusal with its reason offered again, the last place filled, then 参与信息 with 投诉',
+    async run({ page, baseUrl }) {
+      await openList(page, baseUrl, `${TASKS}?type=1&status=2`, '发布的任务', '待确认')
+      const seen = record(page)
+      const takers = lastTakers(page)
+      // The seeded task of two places stands last among the publisher's tasks to decide.
+      const card = cards(page).filter({ has: page.locator('.order-card-button', { hasText: /^领取信息$/ }) }).last()
+      const sn = (await card.locator('.order-card-sn').textContent()).replace('订单编号：', '').trim()
+      await cardButton(card, '领取信息').click()
+      await waitForPath(page, TAKERS)
+      await rows(page).nth(2).waitFor()
+      await settled(page)
+      expectEqual(await page.locator(`${top} .takers-figure`).allTextContents(), ['3报名人数(人)', '2可选人数(人)'], 'summary')
+      await page.locator(`${top} .takers-figure .takers-number.green`, { hasText: '2' }).waitFor()
+      const aid = (i) => takers.rows[i].aid
+      await page.locator('.van-toast').waitFor({ state: 'hidden' })
+
+      await rowButton(rows(page).nth(0), '同意').click()
+      const sure = popup(page, '确定同意吗？').locator('button', { hasText: /^确定$/ })
+      await sure.click()
+      await sure.click({ timeout: 300 }).catch(() => undefined)
+      await settled(page)
+      expectEqual(named(seen, 'confirmReservation'), [{ aid: aid(0), querenzhuangtai: 2 }], 'one agree, no reason')
+      expectEqual(await page.locator('.van-toast:visible').allTextContents(), [], 'no toast after agreeing')
+      await rows(page).nth(0).locator('.taker-note', { hasText: '已同意' }).waitFor()
+
+      const refuse = popup(page, '请填写拒绝原因')
+      await rowButton(rows(page).nth(1), '拒绝').click()
+      await refuse.locator('button', { hasText: /^确定$/ }).click()
+      await waitForToast(page, '请填写拒绝原因')
+      expectEqual(named(seen, 'confirmReservation').length, 1, 'an empty refusal sends nothing')
+      await refuse.locator('textarea').fill('不合适')
+      await refuse.locator('button', { hasText: /^确定$/ }).click()
+      await settled(page)
+      expectEqual(named(seen, 'confirmReservation')[1], { aid: aid(1), querenzhuangtai: 3, jujueyuanyin: '不合适' }, 'the refusal')
+      await rows(page).nth(1).locator('.taker-note', { hasText: '已拒绝' }).waitFor()
+
+      await rowButton(rows(page).nth(2), '拒绝').click()
+      expectEqual(await refuse.locator('textarea').inputValue(), '不合适', 'the reason offered again')
+      await refuse.locator('button', { hasText: /^取消$/ }).click()
+      await rowButton(rows(page).nth(2), '同意').click()
+      await popup(page, '确定同意吗？').locator('button', { hasText: /^确定$/ }).click()
+      await settled(page)
+      expectEqual(named(seen, 'confirmReservation')[2], { aid: aid(2), querenzhuangtai: 2 }, 'the last place')
+      await rows(page).nth(2).locator('.taker-note', { hasText: '已同意' }).waitFor()
+
+      // Opened again, now under way.
+      await navigate(page, 'navigateBack', 1)
+      await waitForPath(page, TASKS)
+      await settled(page)
+      await page.locator(`${top} .order-tab`, { hasText: '进行中' }).click()
+      await settled(page)
+      const again = cards(page).filter({ has: page.locator('.order-card-sn', { hasText: sn }) })
+      await cardButton(again, '投诉').click()
+      await waitForPath(page, TAKERS)
+      await rows(page).first().waitFor()
+      await settled(page)
+      await page.locator(top).getByText('参与信息', { exact: true }).first().waitFor()
+      expectEqual(await page.locator(`${top} .takers-summary`).count(), 0, 'no summary under way')
+      await rowButton(rows(page).first(), '投诉').waitFor()
+    },
+  },
   {
     name: 'takers in 6: the summary, one agree for two taps with no toast, a refusal needs its reason and keeps it',
     async run({ page, baseUrl }) {
