@@ -81,30 +81,30 @@ export const journeys = [
       const sure = popup(page, '确定同意吗？').locator('button', { hasText: /^确定$/ })
       await sure.click()
       await sure.click({ timeout: 300 }).catch(() => undefined)
+      await rows(page).nth(0).locator('.taker-note', { hasText: '已同意' }).waitFor()
       await settled(page)
       expectEqual(named(seen, 'confirmReservation'), [{ aid: aid(0), querenzhuangtai: 2 }], 'one agree, no reason')
       expectEqual(await page.locator('.van-toast:visible').allTextContents(), [], 'no toast after agreeing')
-      await rows(page).nth(0).locator('.taker-note', { hasText: '已同意' }).waitFor()
 
       const refuse = popup(page, '请填写拒绝原因')
       await rowButton(rows(page).nth(1), '拒绝').click()
       await refuse.locator('button', { hasText: /^确定$/ }).click()
       await waitForToast(page, '请填写拒绝原因')
       expectEqual(named(seen, 'confirmReservation').length, 1, 'an empty refusal sends nothing')
+      // Wait out the toast: it sits over the pop-up's buttons.
+      await page.locator('.van-toast').waitFor({ state: 'hidden' })
       await refuse.locator('textarea').fill('不合适')
       await refuse.locator('button', { hasText: /^确定$/ }).click()
-      await settled(page)
-      expectEqual(named(seen, 'confirmReservation')[1], { aid: aid(1), querenzhuangtai: 3, jujueyuanyin: '不合适' }, 'the refusal')
       await rows(page).nth(1).locator('.taker-note', { hasText: '已拒绝' }).waitFor()
+      expectEqual(named(seen, 'confirmReservation')[1], { aid: aid(1), querenzhuangtai: 3, jujueyuanyin: '不合适' }, 'the refusal')
 
       await rowButton(rows(page).nth(2), '拒绝').click()
       expectEqual(await refuse.locator('textarea').inputValue(), '不合适', 'the reason offered again')
       await refuse.locator('button', { hasText: /^取消$/ }).click()
       await rowButton(rows(page).nth(2), '同意').click()
       await popup(page, '确定同意吗？').locator('button', { hasText: /^确定$/ }).click()
-      await settled(page)
-      expectEqual(named(seen, 'confirmReservation')[2], { aid: aid(2), querenzhuangtai: 2 }, 'the last place')
       await rows(page).nth(2).locator('.taker-note', { hasText: '已同意' }).waitFor()
+      expectEqual(named(seen, 'confirmReservation')[2], { aid: aid(2), querenzhuangtai: 2 }, 'the last place')
 
       // Opened again, now under way.
       await navigate(page, 'navigateBack', 1)
@@ -251,6 +251,26 @@ export const journeys = [
       expectEqual(sent.length, 1, 'one complaint')
       expectEqual([sent[0].neirong, sent[0].tupian, 'info_id' in sent[0]], ['对方不回复消息', '', true], 'complaint fields')
       await cards(page).filter({ hasText: `订单编号：${sn}` }).filter({ hasText: '投诉处理中' }).waitFor()
+    },
+  },
+  {
+    name: 'the sample task order detail and participants list draw their sample and load nothing',
+    async run({ page, baseUrl }) {
+      await signInFromHome(page, baseUrl)
+      await settled(page)
+      const asked = []
+      page.on('request', (r) => { if (r.method() === 'POST') asked.push(r.url()) })
+      for (const [path, title, text] of [
+        ['/pages/ddgl/taskDetail/taskDetail', '任务详情', '订单编号'],
+        ['/pages/ddgl/partichList/partichList', '参与信息', '领取时间：'],
+      ]) {
+        await navigate(page, 'navigateTo', path)
+        await waitForPath(page, path)
+        await page.locator(top).getByText(title, { exact: true }).first().waitFor()
+        await page.locator(top).getByText(text).first().waitFor()
+        await settled(page)
+      }
+      expectEqual(asked, [], 'nothing loaded')
     },
   },
 ]
