@@ -109,7 +109,7 @@ export const journeys = [
       await waitForPath(page, '/pages/ddgl/orderComplaint/orderComplaint')
       expectEqual(new URL(page.url().replace('#', '')).searchParams.get('sn'), aid, 'the complaint names the item')
       await page.locator(`${top} .complaint-text`).fill('对方一直没有回复消息，工作没有完成。')
-      await page.locator(`${top} .complaint-submit`).click()
+      await page.locator(`${top} .bottom-submit-button`).click()
       await waitForPath(page, DETAIL, 5000)
       await settled(page)
       expectEqual(named(seen, 'getTaskDetail').length, 1, 'detail loads')
