@@ -2,6 +2,7 @@
 import { $api } from '@/common/api'
 import { endpointPath } from '@/config/apiUrls'
 import type { InfoItem } from '@/types/info'
+import type { RealNameInfo } from '@/types/certification'
 import type { UserInfo } from '@/types/user'
 
 /** Server settings read one at a time through getConfigValue. */
@@ -37,9 +38,8 @@ export const toggleFollow = (shopId: number | string) => $api.post(endpointPath(
 /** Collects the item, or removes it when collected. */
 export const toggleCollect = (goodsId: number | string) => $api.post(endpointPath('toggleCollect'), { goods_id: goodsId })
 
-/** 1 pending, 2 approved, 3 rejected. */
-export type AuditState = 1 | 2 | 3
-export const getRealNameState = () => $api.post<{ status: AuditState | string; reason: string }>(endpointPath('getRealNameState'))
+/** The real-name review state; a code other than 1 means the user never applied. */
+export const getRealNameState = () => $api.post<RealNameInfo>(endpointPath('getRealNameState'))
 
 /** By `aid` (with the viewer's position for the distance), or by the order number alone. */
 export const getTaskDetail = (fields: { aid: number | string; lat?: number | string; lng?: number | string } | { dingdanhao: string }) =>
