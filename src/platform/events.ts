@@ -3,6 +3,8 @@ import type { OptionItem } from '@/types/common'
 /** The app-wide events and what each carries. */
 export interface AppEvents {
   chooseAddress: string
+  // The address list in chooser mode hands back the chosen row's id.
+  isokaddid: number | string
   chooseType: Pick<OptionItem, 'aid' | 'mingcheng'> & Record<string, unknown>
   // The profile editors hand their text back to the profile page.
   reload: { nickname?: string; autograph?: string }
