@@ -128,10 +128,13 @@ export const seedPeople: [name: string, gender: 1 | 2][] = [
 ]
 const names = seedPeople.map(([name]) => name)
 
+// The accounts to sign in with; the third awaits both reviews, the fourth was refused in both (handlers/certification.ts).
+const typedPhones = ['13800138000', '13900139000', '13700137001', '13700137002']
+
 function seedUsers(): DemoUser[] {
   return names.map((nickname, i) => ({
     id: 1001 + i,
-    mobile: i === 0 ? '13800138000' : i === 1 ? '13900139000' : `137${String(10000000 + i * 7919).slice(0, 8)}`,
+    mobile: typedPhones[i] ?? `137${String(10000000 + i * 7919).slice(0, 8)}`,
     password: DEMO_PASSWORD,
     pay_password: i === 0 ? '123456' : '',
     nickname,

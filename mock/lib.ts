@@ -67,3 +67,18 @@ export function nowText(date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
 }
+
+/**
+ * A picture list as the app sends it: the JSON text of an array of URLs ("" for none). Null when it is
+ * anything else, or holds more than `max` pictures or an empty address.
+ */
+export function pictureListOf(value: unknown, max = 9): string[] | null {
+  const raw = String(value ?? '').trim()
+  if (raw === '') return []
+  try {
+    const list: unknown = JSON.parse(raw)
+    return Array.isArray(list) && list.length <= max && list.every((u) => typeof u === 'string' && u.trim() !== '') ? (list as string[]) : null
+  } catch {
+    return null
+  }
+}
