@@ -1,23 +1,11 @@
-import { userEndpoint, ok, fail, pageOf } from '../lib'
-import { categoryTree, cityCentres, defineTable, items, itemById, users, worldState, type DemoItem } from '../db'
+import { userEndpoint, ok, fail } from '../lib'
+import { categoryTree, cityCentres, items, itemById, users, worldState, type DemoItem } from '../db'
 import { serverSettings } from './config'
-import type { AddressItem } from '@/types/info'
+import { addresses } from './address'
 
-// Publishing: the two quotes, the user's addresses and the publish request, checked as a server checks them.
-
-export interface DemoAddress extends AddressItem {
-  user_id: number
-  is_default: string
-  label_name: string
-  address_code: string
-}
+// Publishing: the two quotes and the publish request, checked as a server checks them.
 
 const sz = cityCentres['深圳市']
-export const addresses = defineTable<DemoAddress>(() => [
-  { aid: 1, user_id: 1001, real_name: '林小雨', sex: '2', mobile: '13800138000', province: '广东省', city: '深圳市', district: '福田区', detail: '福华三路168号国际商会中心12楼', lat: sz.lat, lng: sz.lng, is_default: '1', label_name: '', address_code: '广东省深圳市福田区' },
-  { aid: 2, user_id: 1001, real_name: '陈先生', sex: '1', mobile: '13712345678', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园科苑路15号科兴科学园B栋', lat: 22.5488, lng: 113.9432, is_default: '0', label_name: '', address_code: '广东省深圳市南山区' },
-  { aid: 3, user_id: 1001, real_name: '林小雨', sex: '2', mobile: '13800138000', province: '广东省', city: '深圳市', district: '罗湖区', detail: '人民南路3005号深房广场', lat: 22.5405, lng: 114.1183, is_default: '0', label_name: '', address_code: '广东省深圳市罗湖区' },
-])
 
 /** A task of 13800138000 that failed review, to be edited and published again. */
 export const FAILED_REVIEW_AID = 9001
@@ -135,7 +123,6 @@ export const handlers = [
     if (fee === null) return fail(BAD_AMOUNT)
     return ok({ zongjine_price: coins(fee + commissionOf(fee)), yongjin_price: coins(commissionOf(fee)) }, '')
   }),
-  userEndpoint('getAddressList', ({ user, fields }) => ok(pageOf(addresses.rows.filter((a) => a.user_id === user.id), fields), '')),
   userEndpoint('publishTask', ({ user, fields }) => {
     const republish = fields.aid !== undefined && fields.aid !== ''
     const own = republish ? itemById(fields.aid) : undefined

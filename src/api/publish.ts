@@ -1,9 +1,8 @@
-// The publishing form's endpoints: the publish request, the two quotes, the option lists and the addresses.
+// The publishing form's endpoints: the publish request, the two quotes and the option lists.
 import { $api } from '@/common/api'
 import { endpointPath } from '@/config/apiUrls'
-import { PAGE_SIZE } from '@/config/appConfig'
 import type { OptionItem } from '@/types/common'
-import type { AddressItem, InfoItem } from '@/types/info'
+import type { InfoItem } from '@/types/info'
 
 export type PublishBody = Partial<Record<keyof InfoItem, unknown>> & Record<string, unknown>
 
@@ -22,7 +21,3 @@ export const getCreditLevelOptions = () => $api.post<OptionItem[]>(endpointPath(
 export const getGenderOptions = () => $api.post<OptionItem[]>(endpointPath('getGenderOptions'))
 export const getAgeOptions = () => $api.post<OptionItem[]>(endpointPath('getAgeOptions'))
 export const getEducationOptions = () => $api.post<OptionItem[]>(endpointPath('getEducationOptions'))
-
-/** The first page of the user's addresses; rows in `data` or `data.data`. */
-export const getAddressList = () =>
-  $api.get<AddressItem[] | { data?: AddressItem[] }>(endpointPath('getAddressList'), { page: 1, limit: PAGE_SIZE })

@@ -73,17 +73,3 @@ export interface InfoItem {
   is_pingjia?: number | string
   [key: string]: unknown
 }
-
-/** One saved contact address; `sex` "1" is 先生, any other value 女士. */
-export interface AddressItem {
-  aid: number | string
-  real_name: string
-  sex: number | string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  lat: number | string
-  lng: number | string
-}

@@ -1,7 +1,7 @@
 // The publishing form's rules without the page: the checks, the request body, the price length.
 import { toCents } from '@/common/money'
 import type { OptionItem } from '@/types/common'
-import type { AddressItem } from '@/types/info'
+import type { AddressItem } from '@/types/address'
 
 /** What the inputs and pickers write; after a reload the whole loaded record is kept beside it. */
 export interface ReleaseInfo {
