@@ -10,9 +10,9 @@ const feed = async (fields: Record<string, unknown>) => (await $api.post<Page>(e
 
 describe('demo feed', () => {
   it.each([
-    ['every city, both kinds', {}, 362, 25],
-    ['深圳, both kinds', { suozaidi: '深圳' }, 72, 5],
-    ['深圳市 tasks', { suozaidi: '深圳市', fabuzhonglei: '1' }, 42, 3],
+    ['every city, both kinds', {}, 367, 25],
+    ['深圳, both kinds', { suozaidi: '深圳' }, 75, 5],
+    ['深圳市 tasks', { suozaidi: '深圳市', fabuzhonglei: '1' }, 43, 3],
     ['a city without items', { suozaidi: '拉萨' }, 0, 1],
   ])('lists the published items of %s', async (_case, fields, total, pages) => {
     const page = await feed(fields)

@@ -3,6 +3,7 @@ import { itemById, items, userById, userCard, type DemoItem, type DemoUser } fro
 import { addTaker, allTakers as records } from './detail'
 import { bookings } from './reserve'
 import { feedRow, stateName } from './shared'
+import { ownItemList } from './userHome'
 import type { DemoTaker } from '../orderSeed'
 
 // Orders as both sides see them, and the actions that move them. A task's takers each hold a record; the
@@ -144,6 +145,8 @@ function decide(t: DemoTaker, item: DemoItem, agree: boolean, reason: string): v
 
 export const handlers = [
   userEndpoint('getMyItemList', ({ user, fields }) => {
+    const ownItems = ownItemList(user, fields)
+    if (ownItems) return ownItems
     const kind = Number(fields.fabuzhonglei)
     const side = Number(fields.type)
     if ((kind !== 1 && kind !== 2) || (side !== 1 && side !== 2)) return fail('参数错误')

@@ -45,10 +45,12 @@ export interface UserInfo {
   [key: string]: unknown
 }
 
-/** Another user's public summary in lists and headers. */
+/** A user's public summary in lists and headers (also the signed-in user's own home header). */
 export interface UserCard {
   id?: number | string
   user_id?: number | string
+  /** The listed user's id in the fans and follows rows, which carry no `id`. */
+  item_id?: number | string
   avatar: string
   nickname: string
   gender?: GenderCode | number
