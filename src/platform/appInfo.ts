@@ -1,8 +1,12 @@
 import { Capacitor } from '@capacitor/core'
+import { versionName, versionCode } from '@/config/nativePackage.json'
 
-/** The build's own version: what the web edition reports, and the fallback when the runtime says nothing usable. */
-export const APP_VERSION_NAME = '1.2.9'
-export const APP_VERSION_CODE = 129
+/**
+ * The build's own version, from the file that also versions the native projects: what the web edition reports,
+ * and the fallback when the runtime says nothing usable.
+ */
+export const APP_VERSION_NAME: string = versionName
+export const APP_VERSION_CODE: number = versionCode
 
 // On Android and iOS the installed package tells its own version and build number.
 async function installedInfo(): Promise<{ version: string; build: string } | null> {

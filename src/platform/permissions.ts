@@ -10,14 +10,18 @@ export function setPermissionAsker(fn: Asker | null): void {
   asker = fn
 }
 
+// On Android the plugins ask; only the Android shell loads them.
+const nativeAsker: Asker = async (permission) => (await import('./nativePermissions')).askNativePermission(permission)
+
 /**
- * Completes with 1 when the permission is granted. A system that has no such runtime permission
- * (iOS, the browser) counts as granted.
+ * Completes with 1 when the permission is granted, asking the user when it is not yet. A system that has
+ * no such runtime permission (iOS, the browser) counts as granted; a refusal or a failure gives 0.
  */
 export async function requestAndroidPermission(permission: AndroidPermission): Promise<number> {
-  if (!asker && Capacitor.getPlatform() !== 'android') return 1
+  const ask = asker ?? (Capacitor.getPlatform() === 'android' ? nativeAsker : null)
+  if (!ask) return 1
   try {
-    return (await (asker ?? (() => Promise.resolve(true)))(permission)) ? 1 : 0
+    return (await ask(permission)) ? 1 : 0
   } catch {
     return 0
   }

@@ -32,8 +32,12 @@ export function systemInfoSync(): SystemInfo {
   }
 }
 
-export function getSystemInfo(): Promise<SystemInfo> {
-  return Promise.resolve(systemInfoSync())
+/** With the status-bar height measured on the device; the browser draws no page beneath a bar, so 0 there. */
+export async function getSystemInfo(): Promise<SystemInfo> {
+  const info = systemInfoSync()
+  if (override?.statusBarHeight !== undefined || !Capacitor.isNativePlatform()) return info
+  const { measureStatusBarHeight } = await import('./statusBar')
+  return { ...info, statusBarHeight: await measureStatusBarHeight() }
 }
 
 /** Kind of client for features that differ by shell: "IOS", "Android" or "Web". */

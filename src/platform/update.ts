@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { isWebUrl } from '@/common/richText'
-import { APP_VERSION_NAME, appVersionCode } from './appInfo'
+import { appVersionName, appVersionCode } from './appInfo'
 
 /** The installed app as the runtime reports it. */
 export interface AppProperties {
@@ -9,7 +9,8 @@ export interface AppProperties {
 }
 
 export async function readAppProperties(): Promise<AppProperties> {
-  return { version: APP_VERSION_NAME, versionCode: await appVersionCode() }
+  const [version, versionCode] = await Promise.all([appVersionName(), appVersionCode()])
+  return { version, versionCode }
 }
 
 export interface DownloadResult {
