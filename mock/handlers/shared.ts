@@ -5,7 +5,8 @@ import { orderFieldsFor } from './orders'
 
 // Collections and real-name applications of the demo users.
 const world = worldState(() => ({
-  collections: new Map<number, Set<number>>([[1001, new Set([2, 5])]]),
+  // Oldest collected first; none of 13800138000's own items.
+  collections: new Map<number, Set<number>>([[1001, new Set([2, 5, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 16, 17, 18, 19, 20, 21, 22, 23])]]),
   realName: new Map<number, { status: 1 | 2 | 3; reason: string }>([
     [1001, { status: 2, reason: '' }],
     [1003, { status: 1, reason: '' }],
@@ -44,16 +45,19 @@ export const handlers = [
     user.follows.push(target.id)
     return ok(null, '关注成功')
   }),
+  // One id, or several joined by commas (the collections page removes its ticked rows at once).
   userEndpoint('toggleCollect', ({ user, fields }) => {
-    const item = itemById(fields.goods_id)
-    if (!item) return fail('任务不存在')
+    const ids = [...new Set(String(fields.goods_id ?? '').split(',').map((p) => p.trim()).filter(Boolean))]
+    const found = ids.map((id) => itemById(id))
+    if (ids.length === 0 || found.some((x) => !x)) return fail('任务不存在')
     const set = collectionsOf(user.id)
-    if (set.has(item.aid)) {
-      set.delete(item.aid)
-      return ok(null, '已取消收藏')
+    let added = 0
+    for (const item of found as DemoItem[]) {
+      if (set.delete(item.aid)) continue
+      set.add(item.aid)
+      added++
     }
-    set.add(item.aid)
-    return ok(null, '收藏成功')
+    return ok(null, added === 0 ? '已取消收藏' : added === ids.length ? '收藏成功' : '操作成功')
   }),
   userEndpoint('getRealNameState', ({ user }) => {
     const state = world().realName.get(user.id)
