@@ -42,8 +42,9 @@ describe('publish pop-up', () => {
     await openPublish(userId)
     const seen = recordRequests()
     await tapText(label, homeRoot())
-    await settle()
-    expect(requestsTo(seen, 'getRealNameState')).toHaveLength(1)
+    await waitForTop()
+    // The review page asks once more on its own load.
+    expect(requestsTo(seen, 'getRealNameState')).toHaveLength(target.path.endsWith('reviewSubmit') ? 2 : 1)
     expect(topUrl()).toEqual(target)
     expect(popupOpen()).toBe(false)
   })

@@ -95,9 +95,12 @@ describe('personal-centre tab', () => {
   ])('实名认证 for a %s user opens %s', async (_name, userId, path, query) => {
     const { tab, seen } = await openMine(userId)
     await tapText('实名认证', tab())
-    expect(requestsTo(seen, 'getRealNameState')).toHaveLength(1)
+    await waitForTop()
+    // The review page asks once more on its own load.
+    expect(requestsTo(seen, 'getRealNameState')).toHaveLength(path.endsWith('reviewSubmit') ? 2 : 1)
     expect(top()).toEqual({ path, query })
-    expect(toastText()).toBe('')
+    // Signed out, only the form's own record request is refused.
+    expect(toastText()).toBe(userId ? '' : '请先登录')
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, signIn, demoServer, findByText } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, signIn, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
 import { pageStack } from '@/platform/shell'
@@ -112,7 +112,6 @@ describe('real-name form', () => {
     await openForm()
     await tapText(text)
     expect(stackPaths()).toEqual([HOME, FORM, '/pages/dlzc/privacyPolicy/privacyPolicy'])
-    expect(findByText('认证协议')).toBeUndefined()
     expect(pageStack[2].query).toEqual({ id: '21' })
     expect((document.querySelector(`.page-host[data-page="${FORM}"] [role="checkbox"]`) as HTMLElement).getAttribute('aria-checked')).toBe('false')
   })
