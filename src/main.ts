@@ -6,6 +6,7 @@ import { installErrorHandling } from './common/errors'
 import { navigateTo, redirectTo, reLaunch, navigateBack, setEntryGuard } from './platform/shell'
 import { loginGate } from './common/loginGate'
 import { setLaunchArguments } from './platform/launchArgs'
+import { setSystemInfoOverride } from './platform/system'
 import { onAppShow } from './common/launch'
 import './styles/app.css'
 
@@ -18,6 +19,9 @@ function boot(): void {
       return Promise.resolve()
     }
     Object.assign(window, { __velmora: { navigateTo, redirectTo, reLaunch, navigateBack, openedBy } })
+    // Journeys play another shell's start-up ("android") in the browser.
+    const platform = (window as { __velmoraPlatform?: string }).__velmoraPlatform
+    if (platform) setSystemInfoOverride({ platform })
   }
   const app = createApp(App)
   app.use(createPinia())

@@ -9,7 +9,8 @@ export interface AppLifecycle {
 
 /**
  * In the Android/iOS shell: the system back key (the guide and a lone home leave the app, every other page goes back
- * one, or to home when it is alone), links that open the app, and foreground/background.
+ * one, or to home when it is alone), links that open the app (velmora://...?path=...), also the one it started
+ * with, and foreground/background.
  */
 export async function installNativeShell(app: AppLifecycle): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
@@ -25,4 +26,12 @@ export async function installNativeShell(app: AppLifecycle): Promise<void> {
   })
   await App.addListener('resume', app.show)
   await App.addListener('pause', app.hide)
+  // iOS keeps a link that started the app for the listener above; Android hands it over only on request.
+  if (Capacitor.getPlatform() === 'android') {
+    const launch = await App.getLaunchUrl().catch(() => undefined)
+    if (launch?.url) {
+      setLaunchArguments(launch.url)
+      app.show()
+    }
+  }
 }

@@ -146,7 +146,7 @@ describe('app update: a whole package', () => {
     const { api } = mountUpdate()
     await api.checkAppUpdate()
     await settle()
-    document.querySelector<HTMLElement>('.update-now')!.click()
+    document.querySelector<HTMLElement>('.dialog-confirm')!.click()
     await settle()
     expect(open).toHaveBeenCalledWith('https://apps.example.com/store', '_blank', 'noopener,noreferrer')
     expect(rt.calls).toEqual([])
@@ -223,7 +223,7 @@ describe('app update: a whole package', () => {
     await settle()
     await api.checkAppUpdate()
     await settle()
-    document.querySelector<HTMLElement>('.update-later')!.click()
+    document.querySelector<HTMLElement>('.dialog-cancel')!.click()
     await done
     await settle()
     expect(rt.calls).toContain('abort')
