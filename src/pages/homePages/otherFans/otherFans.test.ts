@@ -8,7 +8,7 @@ import { endpointIndex } from '@/config/endpointIndex'
 const BASE = '/pages/guide/guide'
 const FANS = '/pages/homePages/otherFans/otherFans'
 const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
-const rowOf = (name: string) => findByText(name, top())!.closest('.fans-row') as HTMLElement
+const rowOf = (name: string) => findByText(name, top())!.closest('.user-row') as HTMLElement
 const input = () => top().querySelector('input') as HTMLInputElement
 const listCalls = (seen: Awaited<ReturnType<typeof openFans>>) =>
   requestsTo(seen, 'getUserFans').map(({ fields: { user_id, type, name } }) => ({ user_id, type, name }))
@@ -90,7 +90,7 @@ describe('fans and follows', () => {
   it('with no rows the footer says 暂无数据', async () => {
     await openFans('type=1&uid=1006')
     await type('没有这个人', true)
-    expect(top().querySelectorAll('.fans-row')).toHaveLength(0)
+    expect(top().querySelectorAll('.user-row')).toHaveLength(0)
     expect(top().textContent).toContain('暂无数据')
   })
 })
