@@ -250,7 +250,9 @@ export const handlers = [
     if (!item) return fail('信息不存在')
     const takers = takersOfItem(item.aid)
     if (takers.some(live)) return fail('订单进行中，暂不能删除')
-    if (item.fabuzhonglei === 2) {
+    // A listed item without orders is taken off the list first.
+    if (Number(item.zhuangtai) === 3 && !takers.length) return fail('请先下架')
+    if (item.fabuzhonglei === 2 && takers.length) {
       for (const t of takers) t.publisher_deleted = true
       return ok(null, '删除成功')
     }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { emptyRecord, publicAddress, publicLocality, sharedAddress, unitOrPayable } from './detailText'
+import { emptyRecord, ownAddress, ownPrice, publicAddress, publicLocality, sharedAddress, unitOrPayable } from './detailText'
 import type { InfoItem } from '@/types/info'
 
 const place = {
@@ -40,5 +40,21 @@ describe('detail texts', () => {
     ['an online task', { fabuzhonglei: 1, xianshangxianxia: 1 }, null],
   ])('shared detail, %s: address %s', (_case, fields, address) => {
     expect(sharedAddress(item(fields as Partial<InfoItem>))).toBe(address)
+  })
+
+  it.each([
+    ['a task with its unit price', { fabuzhonglei: 1, danjia: 50, yingfujine: 150, dingdanjine: 100 }, 50],
+    ['a task without one', { fabuzhonglei: 1, danjia: '', yingfujine: 150, dingdanjine: 100 }, 150],
+    ['a service', { fabuzhonglei: 2, danjia: 50, yingfujine: 150, dingdanjine: 100 }, 100],
+  ])("the publisher's own page prices %s at %s", (_case, fields, price) => {
+    expect(ownPrice(item(fields as Partial<InfoItem>))).toBe(price)
+  })
+
+  it.each([
+    ['an online task', { fabuzhonglei: 1, xianshangxianxia: 1 }, '线上进行'],
+    ['an offline task', { fabuzhonglei: 1, xianshangxianxia: 2 }, '张伟（先生）13800138000科技园10号'],
+    ['an offline service', { fabuzhonglei: 2, xianshangxianxia: 2 }, null],
+  ])("the publisher's own page shows %s at %s", (_case, fields, address) => {
+    expect(ownAddress(item(fields as Partial<InfoItem>))).toBe(address)
   })
 })

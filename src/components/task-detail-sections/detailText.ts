@@ -36,3 +36,14 @@ export function publicLocality(r: InfoItem): string | null {
 export function sharedAddress(r: InfoItem): string | null {
   return isOffline(r) ? `${contact(r)}${r.dizhidianhua ?? ''}${r.dizhi ?? ''}` : null
 }
+
+/** The publisher's own price: a task's unit price (or its amount payable), a service's fee. */
+export function ownPrice(r: InfoItem): number | string {
+  return isService(r) ? (r.dingdanjine ?? '') : unitOrPayable(r)
+}
+
+/** The publisher's own address row: tasks only, online or the contact, phone and street. */
+export function ownAddress(r: InfoItem): string | null {
+  if (!isTask(r)) return null
+  return r.xianshangxianxia == 1 ? '线上进行' : sharedAddress(r)
+}
