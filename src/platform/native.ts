@@ -10,11 +10,12 @@ export interface AppLifecycle {
 /**
  * In the Android/iOS shell: the system back key (the guide and a lone home leave the app, every other page goes back
  * one, or to home when it is alone), links that open the app (velmora://...?path=...), also the one it started
- * with, and foreground/background.
+ * with, foreground/background, and the operations that `syncUniApi` runs.
  */
 export async function installNativeShell(app: AppLifecycle): Promise<void> {
   if (!Capacitor.isNativePlatform()) return
-  const { App } = await import('@capacitor/app')
+  const [{ App }, { registerNativeCalls }] = await Promise.all([import('@capacitor/app'), import('./nativeChooseLocation')])
+  registerNativeCalls()
   await App.addListener('backButton', () => {
     // A lone page other than the guide or home goes back to home, as in the web edition.
     if (topPage()?.route.quitsOnBack || (pageStack.length <= 1 && endsTheApp(topPage()))) void App.exitApp()
