@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, tapText, demoServer, waitForTop, toastText, type SeenRequest } from '@/test/harness'
+import { settle, requestsTo, tapText, demoServer, waitForTop, toastText, type SeenRequest } from '@/test/harness'
+import { goBack, openAlone } from '@/test/openAlone'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
 import { userById } from '@mock/db'
-import { reLaunch } from '@/platform/shell'
 
 const CREDIT = '/pages/wd/myCredit/myCredit'
 const three = (seen: SeenRequest[]) => ({
@@ -13,17 +13,7 @@ const three = (seen: SeenRequest[]) => ({
   records: requestsTo(seen, 'getCreditRecords').filter((r) => !('type' in r.fields)).map((r) => [r.method, r.fields]),
 })
 
-// The credit page as the only page: the home page would ask the user record too.
-async function openCredit(hold?: () => void) {
-  const shell = await mountShell('/pages/tabBar/home/home')
-  signIn(1001)
-  hold?.()
-  const seen = recordRequests()
-  await reLaunch(CREDIT)
-  await waitForTop()
-  await settle(6)
-  return { shell, seen, top: () => shell.top() }
-}
+const openCredit = (before?: () => void) => openAlone(CREDIT, 1001, before)
 
 describe('credit page', () => {
   it('asks the rules, the user by POST and the records without fields on every show, also back from the detail', async () => {
@@ -38,8 +28,7 @@ describe('credit page', () => {
 
     await tapText('查看全部')
     await waitForTop()
-    ;(document.querySelector('.page-host:not(.covered) .nav-back') as HTMLElement).click()
-    await settle(6)
+    await goBack()
     expect(three(seen)).toEqual({ rules: [...once.rules, ...once.rules], user: [...once.user, ...once.user], records: [...once.records, ...once.records] })
   })
 
@@ -56,8 +45,7 @@ describe('credit page', () => {
     demoServer.use(endpoint('getCurrentUser', () => fail('账号状态异常')))
     await tapText('查看全部')
     await waitForTop()
-    ;(document.querySelector('.page-host:not(.covered) .nav-back') as HTMLElement).click()
-    await settle(6)
+    await goBack()
     expect(toastText()).toBe('账号状态异常')
     expect(shell.top().querySelector('.my-credit-figure')!.textContent).toBe(score)
   })

@@ -1,20 +1,13 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, tapText, demoServer, waitForTop, toastText, findByText } from '@/test/harness'
+import { settle, requestsTo, tapText, demoServer, toastText, findByText } from '@/test/harness'
+import { openAlone, tap } from '@/test/openAlone'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok, nowText } from '@mock/lib'
-import { reLaunch } from '@/platform/shell'
 
 const SIGN = '/pages/wd/mySign/mySign'
 
 async function openSign(before?: () => void) {
-  const shell = await mountShell('/pages/tabBar/home/home')
-  signIn(1001)
-  before?.()
-  const seen = recordRequests()
-  await reLaunch(SIGN)
-  await waitForTop()
-  await settle(6)
-  const top = () => shell.top()
+  const { seen, top } = await openAlone(SIGN, 1001, before)
   return {
     seen,
     top,
@@ -25,7 +18,6 @@ async function openSign(before?: () => void) {
   }
 }
 
-const tap = (el: Element) => el.dispatchEvent(new MouseEvent('click', { bubbles: true }))
 const monthOf = (offset: number) => {
   const d = new Date()
   d.setDate(1)
