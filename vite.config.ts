@@ -91,7 +91,7 @@ export default defineConfig(({ mode, isPreview }) => {
     test: {
       environment: 'happy-dom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // The app's own log lines are expected chatter; errors and warnings are checked in src/test/quietConsole.ts.
       onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
