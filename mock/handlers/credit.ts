@@ -6,7 +6,7 @@ import type { CreditEntry } from '@/types/credit'
 // writes a credit record and counts towards the sign-in totals.
 
 const DAY = 24 * 60 * 60 * 1000
-const SIGN_IN_POINTS = 2
+const SIGN_IN_POINTS = 1
 const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const at = (days: number, hour: number) => {
   const d = new Date(Date.now() - days * DAY)
@@ -66,7 +66,7 @@ function accountOf(user: DemoUser): CreditAccount {
   let a = map.get(user.id)
   if (!a) {
     const main = user.mobile === '13800138000'
-    a = main ? { records: mainRecords(), signIns: mainSignIns(), earlierDays: 21, earlierPoints: 42 } : { records: [], signIns: [], earlierDays: 0, earlierPoints: 0 }
+    a = main ? { records: mainRecords(), signIns: mainSignIns(), earlierDays: 21, earlierPoints: 26 } : { records: [], signIns: [], earlierDays: 0, earlierPoints: 0 }
     map.set(user.id, a)
   }
   return a
