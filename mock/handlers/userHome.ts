@@ -1,6 +1,7 @@
 import { endpoint, ok, fail, pageOf } from '../lib'
 import { avatarOf, creditLevels, demoPicture, items, userById, users, worldState, DEMO_PASSWORD, type DemoItem, type DemoUser } from '../db'
 import type { Envelope } from '@/types/common'
+import { avatarColours } from '../pictures'
 import { allTakers } from './detail'
 import { feedRow } from './shared'
 
@@ -33,10 +34,11 @@ export const FIRST_REVIEW_AID = 9101
 /** The own list holds more published items of each kind than one page. */
 const PUBLISHED_AT_LEAST = 16
 
+// An avatar without a seeded name is drawn by its colour, and colour 0 has no drawing: such ids take the next one's.
 function follower([nickname, gender]: [string, 1 | 2], i: number): DemoUser {
   const id = FIRST_FOLLOWER_ID + i
   return {
-    id, mobile: `1360000${String(1101 + i).padStart(4, '0')}`, password: DEMO_PASSWORD, pay_password: '', nickname, avatar: avatarOf(id), gender,
+    id, mobile: `1360000${String(1101 + i).padStart(4, '0')}`, password: DEMO_PASSWORD, pay_password: '', nickname, avatar: avatarOf(id % avatarColours ? id : id + 1), gender,
     birthday: `199${i % 10}-0${(i % 9) + 1}-2${i % 8}`, real_name: '', email: '', certified: i % 3 === 0 ? 2 : 1, xinyong: creditLevels[i % 3],
     score: 60 + ((i * 7) % 30), order_num: (i * 5) % 23, shifoujieshouduanxin: 2, invite_code: `VM${id}`, city: '深圳市', autograph: '',
     beijingfengmian: demoPicture(`cover-${(i % 5) + 1}1-2`), infoschool_id: '', user_money: 0, follows: [POPULAR_USER], blacklist: [], cancelled: false,

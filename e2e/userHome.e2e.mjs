@@ -1,0 +1,132 @@
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top } from './helpers.mjs'
+
+const MY_HOME = '/pages/wd/myHome/myHome'
+const FANS = '/pages/homePages/otherFans/otherFans'
+const DETAIL = '/pages/homePages/taskDetail/taskDetail'
+const DRAFTS = '/pages/wd/localDraft/localDraft'
+const CHANGE_BG = '/pages/wd/changeBackImg/changeBackImg'
+const BLACKLIST = '/pages/xtsz/blackList/blackList'
+// Demo task 95 "初二数学辅导" is published by 刘洋 (1006), whom 13800138000 does not follow; 杨帆 is one of his fans.
+const OTHERS_TASK = 95
+
+/** The fields of every request to an endpoint id, from now on. */
+function sent(page, id) {
+  const seen = []
+  page.on('request', (r) => r.url().endsWith(`/${id}`) && seen.push(JSON.parse(r.postData() || '{}')))
+  return seen
+}
+const ids = { myItems: '655f1ad3721b2', header: '65794601e341e', follow: '637ca14c548eb', certificates: '655f1e52bd6c9' }
+
+const query = (page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
+const shownPopup = (page, text) => page.locator('.van-popup:visible', { hasText: text })
+const draftsText = (page, n) => page.locator(`${top} .home-drafts-count`, { hasText: `有${n}篇信息待发布` }).waitFor()
+const toastGone = (page) => page.locator('.van-toast').waitFor({ state: 'hidden' })
+
+async function waitForCount(list, n, what) {
+  for (let i = 0; i < 50 && list.length < n; i++) await new Promise((r) => setTimeout(r, 100))
+  // A moment more, so a stray extra request would show.
+  await new Promise((r) => setTimeout(r, 300))
+  expectEqual(list.length, n, what)
+}
+
+export const journeys = [
+  {
+    name: 'own home from the tab header: one list for 全部, a chip restarts it, the drafts of each kind, a broken drafts list reads 0, the background picture passed whole',
+    async run({ page, baseUrl }) {
+      await signInFromHome(page, baseUrl)
+      const drafts = [{ fabuzhonglei: 1, biaoti: '楼道灯维修' }, { fabuzhonglei: 1, biaoti: '水管维修' }, { fabuzhonglei: 2, biaoti: '深度保洁' }]
+      await page.evaluate((list) => localStorage.setItem('myDraftList', JSON.stringify(list)), drafts)
+      const lists = sent(page, ids.myItems)
+      let cover = ''
+      page.on('response', async (r) => {
+        if (r.url().endsWith(`/${ids.header}`)) cover = (await r.json()).data?.beijingfengmian ?? cover
+      })
+      await page.locator(`${top} [data-slot="4"]`).click()
+      await page.locator(`${top} .my-user`).click()
+      await waitForPath(page, MY_HOME)
+      await page.locator(`${top} .self-list .card`).first().waitFor()
+      await waitForCount(lists, 1, 'list requests on opening')
+      expectEqual([lists[0].fabuzhonglei, lists[0].zhuangtai], [1, '1,2,3,5'], 'the first list')
+      await draftsText(page, 2)
+
+      await page.locator(`${top} .home-chip`, { hasText: '审核失败' }).click()
+      await page.locator(`${top} .self-list .state`, { hasText: '审核失败' }).first().waitFor()
+      await waitForCount(lists, 2, 'list requests after the chip')
+      expectEqual([lists[1].fabuzhonglei, lists[1].zhuangtai], [1, 2], 'the chip list')
+      await page.locator(`${top} [role="tab"]`, { hasText: '我的服务' }).click()
+      await draftsText(page, 1)
+
+      await page.evaluate(() => localStorage.setItem('myDraftList', '{'))
+      await page.locator(`${top} .home-drafts`).click()
+      await waitForPath(page, DRAFTS)
+      expectEqual(query(page), { type: '2' }, 'drafts address')
+      await page.goBack()
+      await waitForPath(page, MY_HOME)
+      await draftsText(page, 0)
+
+      await page.locator(top).getByText('更换背景图', { exact: true }).click()
+      await waitForPath(page, CHANGE_BG)
+      if (!cover) throw new Error('no background picture in the header')
+      expectEqual(query(page).imgPath, cover, 'the picture address')
+    },
+  },
+  {
+    name: 'another user\'s home from a task publisher: one follow for two taps, the fans with a search and a follow, a block that keeps the page, certificates not for this viewer',
+    async run({ page, baseUrl }) {
+      await signInFromHome(page, baseUrl)
+      await navigate(page, 'navigateTo', `${DETAIL}?aid=${OTHERS_TASK}`)
+      await waitForPath(page, DETAIL)
+      const headers = sent(page, ids.header)
+      const follows = sent(page, ids.follow)
+      await page.locator(`${top} .detail-head .publisher-avatar`).click()
+      await waitForPath(page, MY_HOME)
+      expectEqual(query(page), { uid: '1006' }, 'home address')
+      const follow = page.locator(`${top} button.home-follow`)
+      await follow.waitFor()
+      await follow.evaluate((b) => {
+        b.click()
+        b.click()
+      })
+      await waitForToast(page, '关注成功')
+      await page.locator(`${top} button.home-follow`, { hasText: '已关注' }).waitFor()
+      expectEqual(follows, [{ shop_id: '1006' }], 'follow requests')
+      expectEqual(headers.length, 2, 'header requests')
+
+      await page.locator(`${top} .home-count`, { hasText: '粉丝' }).click()
+      await waitForPath(page, FANS)
+      expectEqual(await page.locator(`${top} .nav-title`).textContent(), 'TA的粉丝', 'fans title')
+      await page.locator(`${top} .user-row`).first().waitFor()
+      await page.locator(`${top} input`).fill('杨帆')
+      await page.locator(`${top} input`).press('Enter')
+      await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${top} .user-row`, { timeout: 5000 })
+      await page.locator(`${top} .user-row button`, { hasText: '关注' }).click()
+      await waitForToast(page, '关注成功')
+      await page.locator(`${top} .user-row button`, { hasText: '已关注' }).waitFor()
+      await page.locator(`${top} .user-row .publisher-name`).click()
+      await waitForPath(page, MY_HOME)
+      expectEqual(query(page), { uid: '1101' }, 'a fan\'s home')
+      await page.locator(`${top} .home-name`, { hasText: '杨帆' }).waitFor()
+      await page.goBack()
+      await waitForPath(page, FANS)
+      await page.goBack()
+      await waitForPath(page, MY_HOME)
+
+      await toastGone(page)
+      await page.locator(`${top} img[alt="更多"]`).click()
+      await shownPopup(page, '拉黑').getByText('拉黑', { exact: true }).click()
+      await shownPopup(page, '确认拉黑该用户吗？').getByText('确定', { exact: true }).click()
+      await waitForToast(page, '拉黑成功')
+      await shownPopup(page, '确认拉黑该用户吗？').waitFor({ state: 'hidden' })
+      expectEqual(query(page), { uid: '1006' }, 'the page stays')
+
+      const certificates = sent(page, ids.certificates)
+      await page.locator(`${top} [role="tab"]`, { hasText: 'Ta的证书' }).click()
+      await page.locator(top).getByText('暂没有权限查看', { exact: true }).waitFor()
+      expectEqual(certificates, [{ user_id: '1006', order_no: '' }], 'certificate request')
+
+      await navigate(page, 'navigateTo', BLACKLIST)
+      await waitForPath(page, BLACKLIST)
+      await page.locator(`${top} .blacklist-name`, { hasText: '刘洋' }).waitFor()
+    },
+  },
+]
