@@ -1,17 +1,11 @@
 import { ref } from 'vue'
 import { Capacitor } from '@capacitor/core'
-import { platformName } from './system'
 
 const AGREED_KEY = 'privacyAgreed'
 
 /** The first-launch privacy prompt waits for an answer; nothing is asked or started meanwhile. */
 export const privacyPending = ref(false)
 let onAgreed: (() => void) | null = null
-
-/** Only the Android package asks before it starts. */
-export function needsPrivacyPrompt(): boolean {
-  return platformName() === 'android'
-}
 
 // The system's own preferences: the sign-out's clearing of local storage leaves the answer alone. (A plugin is
 // never the result of an async function: awaiting it would call the plugin's "then".)
