@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { items } from '@mock/db'
 import { FIRST_REVIEW_AID } from '@mock/handlers/userHome'
 import { navigateBack, topPage } from '@/platform/shell'
+import { previewImages } from '@/platform/preview'
 import type { InfoItem } from '@/types/info'
+
+vi.mock('@/platform/preview', () => ({ previewImages: vi.fn() }))
 
 const START = '/pages/wd/localDraft/localDraft'
 const PAGE = '/pages/wd/myTaskDetail/myTaskDetail'
@@ -66,6 +69,13 @@ describe('the item', () => {
     expect(blockTitles()).toEqual(titles)
     expect(top().textContent).toContain(shown)
     expect(top().textContent).not.toContain(absent)
+  })
+
+  it('opens the preview of all its pictures at the one tapped', async () => {
+    serve({ zhuangtai: 3, tupian: ['/u/1.png', '/u/2.png', '/u/3.png'] })
+    await open(5)
+    ;(top().querySelectorAll('.pictures img')[1] as HTMLElement).click()
+    expect(previewImages).toHaveBeenCalledWith(['/u/1.png', '/u/2.png', '/u/3.png'], 1)
   })
 
   it('that cannot be read says why and offers 重新加载', async () => {
