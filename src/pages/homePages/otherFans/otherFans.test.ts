@@ -87,6 +87,14 @@ describe('fans and follows', () => {
     expect(listCalls(seen)).toHaveLength(1)
   })
 
+  it('reaching the bottom brings the second page with the same fields', async () => {
+    const seen = await openFans('type=1&uid=1006')
+    for (const hook of topPage()!.hooks.reachBottom) hook()
+    await settle()
+    expect(requestsTo(seen, 'getUserFans').map((r) => [r.fields.page, r.fields.name])).toEqual([[1, ''], [2, '']])
+    expect(top().querySelectorAll('.user-row').length).toBeGreaterThan(15)
+  })
+
   it('with no rows the footer says 暂无数据', async () => {
     await openFans('type=1&uid=1006')
     await type('没有这个人', true)

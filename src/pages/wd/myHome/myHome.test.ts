@@ -109,6 +109,21 @@ describe('the own home', () => {
     expect(requestsTo(seen, 'getMyItemList')).toHaveLength(2)
   })
 
+  it('reaching the bottom brings the next page on an item tab only', async () => {
+    const seen = await openHome()
+    const reachBottom = async () => {
+      for (const hook of topPage()!.hooks.reachBottom) hook()
+      await settle()
+    }
+    await tapText('我的评价')
+    await reachBottom()
+    expect(requestsTo(seen, 'getMyItemList')).toHaveLength(1)
+    await tapText('我的任务')
+    await reachBottom()
+    expect(requestsTo(seen, 'getMyItemList').map((r) => r.fields.page)).toEqual([1, 2])
+    expect(top().querySelectorAll('.card').length).toBeGreaterThan(15)
+  })
+
   it('opens its targets with their addresses', async () => {
     await openHome()
     await tapText('更换背景图')
