@@ -112,12 +112,12 @@ describe('collections', () => {
     expect(p.lists()).toHaveLength(1)
   })
 
-  it('a card opens its detail, also in edit mode; back outside edit mode the list is asked again without the item uncollected meanwhile', async () => {
+  it('a card opens its detail, also in edit mode; back on the list the rows are asked again without an item uncollected meanwhile', async () => {
     setPositionProvider(() => Promise.resolve(HERE))
     const p = await openPage(COLLECTIONS)
-    const [newest, next] = [...collectionsOf(1001)].reverse()
+    const [newest, next, third] = [...collectionsOf(1001)].reverse()
     const openFirst = async () => {
-      tap(p.top().querySelector('.card')!)
+      tap(p.top().querySelector('.card .title')!)
       await waitForTop()
       return topPage()!.query.aid
     }
@@ -129,16 +129,36 @@ describe('collections', () => {
     expect(await openFirst()).toBe(String(next))
     await goBack()
 
-    // In edit mode a card still opens its detail, and coming back keeps the ticks.
+    // In edit mode too: a tick of a row still listed stays, the tick of a row gone is dropped and never sent.
     await tapText('编辑', p.top())
     tap(p.markers()[0])
+    tap(p.markers()[1])
     await settle()
-    tap(p.top().querySelector('.card .title')!)
-    await waitForTop()
-    expect(stackPaths()).toHaveLength(2)
+    expect(await openFirst()).toBe(String(next))
+    collectionsOf(1001).delete(next)
     await goBack()
-    expect(p.lists()).toHaveLength(3)
+    expect(p.lists()).toHaveLength(4)
+    expect(p.switchText()).toBe('完成')
     expect(p.markers()[0].getAttribute('aria-checked')).toBe('true')
+    await tapText('删除', p.top())
+    await settle(6)
+    expect(collectsOf(p.seen)).toEqual([String(third)])
+    expect(collectionsOf(1001).has(next)).toBe(false)
+  })
+
+  it('a pull-down asks the list again and ends when it has come', async () => {
+    setPositionProvider(() => Promise.resolve(HERE))
+    const p = await openPage(COLLECTIONS)
+    const release = holdReply('getCollectionList')
+    const entry = topPage()!
+    entry.refreshing.value = true
+    for (const fn of entry.hooks.pullDownRefresh) fn()
+    await settle(6)
+    expect(p.lists()).toHaveLength(2)
+    expect(entry.refreshing.value).toBe(true)
+    release()
+    await settle(6)
+    expect(entry.refreshing.value).toBe(false)
   })
 
   it('a card without its publisher shows no avatar and no nickname, and the rest of the card', async () => {
