@@ -146,21 +146,6 @@ describe('collections', () => {
     expect(collectionsOf(1001).has(next)).toBe(false)
   })
 
-  it('a pull-down asks the list again and ends when it has come', async () => {
-    setPositionProvider(() => Promise.resolve(HERE))
-    const p = await openPage(COLLECTIONS)
-    const release = holdReply('getCollectionList')
-    const entry = topPage()!
-    entry.refreshing.value = true
-    for (const fn of entry.hooks.pullDownRefresh) fn()
-    await settle(6)
-    expect(p.lists()).toHaveLength(2)
-    expect(entry.refreshing.value).toBe(true)
-    release()
-    await settle(6)
-    expect(entry.refreshing.value).toBe(false)
-  })
-
   it('a card without its publisher shows no avatar and no nickname, and the rest of the card', async () => {
     setPositionProvider(() => Promise.resolve(HERE))
     demoServer.use(endpoint('getCollectionList', () => ({ code: 1, msg: '', data: [{ info_aid: 7, biaoti: '代取快递', fabuzhonglei: 1, yingfujine: '12.50', distance: '1.2km', dianjiliang: 8 }] })))
@@ -177,7 +162,22 @@ describe('collections', () => {
 describe.each([
   ['collections', COLLECTIONS, 'getCollectionList'],
   ['history', TRACK, 'getFootprints'],
-] as const)('%s without a position', (_name, url, list) => {
+] as const)('%s', (_name, url, list) => {
+  it('a pull-down asks the list again and ends when it has come', async () => {
+    setPositionProvider(() => Promise.resolve(HERE))
+    const p = await openPage(url)
+    const release = holdReply(list)
+    const entry = topPage()!
+    entry.refreshing.value = true
+    for (const fn of entry.hooks.pullDownRefresh) fn()
+    await settle(6)
+    expect(requestsTo(p.seen, list)).toHaveLength(2)
+    expect(entry.refreshing.value).toBe(true)
+    release()
+    await settle(6)
+    expect(entry.refreshing.value).toBe(false)
+  })
+
   it.each([
     ['Android refuses the permission', () => {
       setSystemInfoOverride({ platform: 'android' })
@@ -185,7 +185,7 @@ describe.each([
       setPositionProvider(() => Promise.resolve(HERE))
     }],
     ['the browser gives no fix', () => setPositionProvider(() => Promise.reject(new Error('User denied Geolocation')))],
-  ])('%s: nothing loads and the page says why', async (_case, arrange) => {
+  ])('without a position (%s) nothing loads and the page says why', async (_case, arrange) => {
     arrange()
     const p = await openPage(url)
     expect(requestsTo(p.seen, list)).toEqual([])

@@ -135,18 +135,4 @@ describe('browsing history', () => {
     expect(p.switchText()).toBe('完成')
     expect(p.asked()).toHaveLength(1)
   })
-
-  it('a pull-down reloads with the range in force and ends when the reply has come', async () => {
-    const p = await openTrack()
-    const release = holdReply('getFootprints')
-    const entry = topPage()!
-    entry.refreshing.value = true
-    for (const fn of entry.hooks.pullDownRefresh) fn()
-    await settle(6)
-    expect(p.asked()).toHaveLength(2)
-    expect(entry.refreshing.value).toBe(true)
-    release()
-    await settle(6)
-    expect(entry.refreshing.value).toBe(false)
-  })
 })
