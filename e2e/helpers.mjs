@@ -73,3 +73,24 @@ export function watchSecrets(page) {
     expectEqual(found, [], 'secrets outside memory')
   }
 }
+
+/**
+ * What the app sends to the endpoints of `ids` ({ name: 13-digit id }) from now on: each request's method and its
+ * query fields merged with its JSON body. The returned function lists those of one name.
+ */
+export function watchEndpoints(page, ids) {
+  const seen = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    const name = Object.keys(ids).find((k) => url.pathname.endsWith(ids[k]))
+    if (!name) return
+    seen.push({ name, method: r.method(), fields: { ...Object.fromEntries(url.searchParams), ...(r.postData() ? JSON.parse(r.postData()) : {}) } })
+  })
+  return (name) => seen.filter((r) => r.name === name)
+}
+
+/** Waits until `count()` reaches `n`: a request is seen a moment after the tap that sends it. */
+export async function waitForCount(page, count, n, what) {
+  for (let i = 0; i < 50 && count() < n; i++) await page.waitForTimeout(100)
+  expectEqual(count(), n, what)
+}
