@@ -50,7 +50,7 @@ export const journeys = [
       await draftsText(page, 2)
 
       await page.locator(`${top} .home-chip`, { hasText: '审核失败' }).click()
-      await page.locator(`${top} .self-list .state`, { hasText: '审核失败' }).first().waitFor()
+      await page.locator(`${top} .self-list`).getByText('审核失败', { exact: true }).first().waitFor()
       await waitForCount(lists, 2, 'list requests after the chip')
       expectEqual([lists[1].fabuzhonglei, lists[1].zhuangtai], [1, 2], 'the chip list')
       await page.locator(`${top} [role="tab"]`, { hasText: '我的服务' }).click()

@@ -42,7 +42,7 @@ export interface ItemListCall {
   fields: { user_id: string; fabuzhonglei: number; zhuangtai: string | number }
 }
 
-/** The item list of a tab (1 tasks, 2 services) under a chip; another user's list stays on "全部". */
+/** The item list of a tab (1 tasks, 2 services) under a chip (another user's home shows none and stays on "全部"). */
 export function itemListCall(uid: string, me: Id, tab: string, chip: string): ItemListCall {
   const own = isOwnByQuery(uid, me)
   const chosen = TASK_STATUS.find((s) => s.value === chip) ?? TASK_STATUS[0]
