@@ -123,12 +123,22 @@ describe('the own home', () => {
     expect(requestsTo(seen, 'getMyItemList').map((r) => r.fields.page)).toEqual([1, 2])
     expect(top().querySelectorAll('.card').length).toBeGreaterThan(15)
   })
+})
 
-  it('opens its targets with their addresses', async () => {
-    await openHome()
-    await tapText('更换背景图')
-    expect(topPage()!.path).toBe('/pages/wd/changeBackImg/changeBackImg')
-    expect(topPage()!.query.imgPath).toMatch(/^\/upload\/demo\/cover-/)
+describe('targets', () => {
+  it.each([
+    ['更换背景图', '', '/pages/wd/changeBackImg/changeBackImg', { imgPath: '/upload/demo/cover-11-2.svg' }],
+    ['编辑资料', '', '/pages/wd/myInfo/myInfo', {}],
+    ['粉丝', '', '/pages/homePages/otherFans/otherFans', { type: '1', uid: '1001' }],
+    ['关注', '', '/pages/homePages/otherFans/otherFans', { type: '2', uid: '1001' }],
+    ['本地草稿', '?type=2', '/pages/wd/localDraft/localDraft', { type: '2' }],
+    ['粉丝', `?uid=${OTHER}`, '/pages/homePages/otherFans/otherFans', { type: '1', uid: String(OTHER) }],
+    ['发消息', `?uid=${OTHER}`, '/pages/chat/chat/chat', { conversationID: `C2C${OTHER}` }],
+  ])('%s (query "%s") opens %s', async (label, query, path, expected) => {
+    await openHome(query)
+    await tapText(label)
+    expect(stackPaths()).toEqual([BASE, HOME, path])
+    expect(topPage()!.query).toEqual(expected)
   })
 })
 
