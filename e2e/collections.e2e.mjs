@@ -1,22 +1,10 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, top, watchEndpoints, waitForCount } from './helpers.mjs'
 
 const COLLECTIONS = '/pages/wd/myCollections/myCollections'
 const TRACK = '/pages/wd/myTrack/myTrack'
 const DETAIL = '/pages/homePages/taskDetail/taskDetail'
 const HERE = { latitude: 22.55, longitude: 114.08 }
 const ids = { getCollectionList: '636cabd662b22', toggleCollect: '636caf10164ce', getFootprints: '64145c1253b3e', deleteFootprint: '64145e74b3a92' }
-
-/** What the app sends to the endpoints above: the query fields merged with the JSON body. */
-function watchRequests(page) {
-  const seen = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    const name = Object.keys(ids).find((k) => url.pathname.endsWith(ids[k]))
-    if (!name) return
-    seen.push({ name, method: r.method(), fields: { ...Object.fromEntries(url.searchParams), ...(r.postData() ? JSON.parse(r.postData()) : {}) } })
-  })
-  return (name) => seen.filter((r) => r.name === name)
-}
 
 const tapInTop = (page, text) => page.locator(top).getByText(text, { exact: true }).first().click()
 
@@ -29,12 +17,6 @@ async function openWithPosition(page, context, baseUrl, entry, path) {
   await waitForPath(page, path)
 }
 
-/** Waits until `count()` reaches `n`: a request is seen a moment after the tap that sends it. */
-async function until(page, count, n, what) {
-  for (let i = 0; i < 50 && count() < n; i++) await page.waitForTimeout(100)
-  expectEqual(count(), n, what)
-}
-
 async function pickRange(page) {
   const day = (n) => page.locator(`${top} .van-calendar__day:not(.van-calendar__day--disabled)`).filter({ hasText: new RegExp(`^\\s*${n}\\s*$`) }).first()
   await day(3).click()
@@ -45,7 +27,7 @@ export const journeys = [
   {
     name: 'collections: the list with the position, two ticked removed in one request, and a row uncollected on its detail is gone back on the list',
     async run({ page, context, baseUrl }) {
-      const sent = watchRequests(page)
+      const sent = watchEndpoints(page, ids)
       await openWithPosition(page, context, baseUrl, '我的收藏', COLLECTIONS)
       const cards = page.locator(`${top} .card`)
       await cards.first().waitFor()
@@ -64,7 +46,7 @@ export const journeys = [
       await page.locator(`${top} .my-collections-switch`, { hasText: '编辑' }).waitFor()
       const removed = sent('toggleCollect').map((r) => r.fields.goods_id)
       if (removed.length !== 1 || !/^\d+,\d+$/.test(String(removed[0]))) throw new Error(`one request with both ids: ${JSON.stringify(removed)}`)
-      await until(page, () => sent('getCollectionList').length, 2, 'the list restarted')
+      await waitForCount(page, () => sent('getCollectionList').length, 2, 'the list restarted')
       expectEqual(sent('getCollectionList')[1].fields.page, 1, 'from its first page')
 
       const title = (await cards.first().locator('.title').textContent()).trim()
@@ -78,14 +60,14 @@ export const journeys = [
       await page.locator(`${top} .collect img[src$="1525.png"]`).waitFor()
       await page.goBack()
       await waitForPath(page, COLLECTIONS)
-      await until(page, () => sent('getCollectionList').length, 3, 'the list asked again on show')
+      await waitForCount(page, () => sent('getCollectionList').length, 3, 'the list asked again on show')
       await page.waitForFunction(([t, n]) => Array.from(document.querySelectorAll('.page-host:not(.covered) .card .title')).filter((e) => e.textContent.includes(t)).length === n - 1, [title, before])
     },
   },
   {
     name: 'history: groups by day, one entry ticked removed by its id and reloaded without a toast, a range with both dates',
     async run({ page, context, baseUrl }) {
-      const sent = watchRequests(page)
+      const sent = watchEndpoints(page, ids)
       await openWithPosition(page, context, baseUrl, '我的浏览', TRACK)
       await page.locator(`${top} .footprint-day`).nth(4).waitFor()
       expectEqual(await page.locator(`${top} .footprint-day`).count(), 5, 'five days')
@@ -95,7 +77,7 @@ export const journeys = [
       await tapInTop(page, '编辑')
       await page.locator(`${top} .card-marker`).first().click()
       await page.locator(`${top} .item-edit-delete`).click()
-      await until(page, () => sent('getFootprints').length, 2, 'the history reloaded')
+      await waitForCount(page, () => sent('getFootprints').length, 2, 'the history reloaded')
       await page.locator(`${top} .my-track-switch`, { hasText: '编辑' }).waitFor()
       const removed = sent('deleteFootprint')
       expectEqual(removed.length, 1, 'one deletion')
@@ -108,7 +90,7 @@ export const journeys = [
       await page.locator(`${top} .date-range-popup`).waitFor()
       await pickRange(page)
       await page.locator(`${top} .date-range-popup`).waitFor({ state: 'hidden' })
-      await until(page, () => sent('getFootprints').length, 3, 'the history for the range')
+      await waitForCount(page, () => sent('getFootprints').length, 3, 'the history for the range')
       const ranged = sent('getFootprints')[2].fields
       if (!/^\d{4}-\d{2}-03$/.test(ranged.start_time) || !/^\d{4}-\d{2}-05$/.test(ranged.end_time)) throw new Error(`range query: ${JSON.stringify(ranged)}`)
       await page.locator(`${top} .my-track-dates`, { hasText: `${ranged.start_time}至${ranged.end_time}` }).waitFor()

@@ -1,21 +1,9 @@
-import { signInFromHome, waitForPath, expectEqual, top } from './helpers.mjs'
+import { signInFromHome, waitForPath, expectEqual, top, watchEndpoints, waitForCount } from './helpers.mjs'
 
 const CREDIT = '/pages/wd/myCredit/myCredit'
 const DETAIL = '/pages/wd/creditDetail/creditDetail'
 const SIGN = '/pages/wd/mySign/mySign'
 const ids = { getArticle: '641568f1b6f87', getCurrentUser: '5c78c4772da97', getCreditRecords: '64145f67a43bf', signInToday: '6419244390830', getSignInCalendar: '64192099543cf' }
-
-/** What the app sends to the endpoints above: the query fields merged with the JSON body. */
-function watchRequests(page) {
-  const seen = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    const name = Object.keys(ids).find((k) => url.pathname.endsWith(ids[k]))
-    if (!name) return
-    seen.push({ name, method: r.method(), fields: { ...Object.fromEntries(url.searchParams), ...(r.postData() ? JSON.parse(r.postData()) : {}) } })
-  })
-  return (name) => seen.filter((r) => r.name === name)
-}
 
 const tapInTop = (page, text) => page.locator(top).getByText(text, { exact: true }).first().click()
 
@@ -35,17 +23,11 @@ async function pickRange(page) {
   await day(5).click()
 }
 
-/** Waits until `count()` reaches `n`: a request is seen a moment after the tap that sends it. */
-async function until(page, count, n, what) {
-  for (let i = 0; i < 50 && count() < n; i++) await page.waitForTimeout(100)
-  expectEqual(count(), n, what)
-}
-
 export const journeys = [
   {
     name: 'credit: score and level, the rules, the detail by kind and range, and every request again back on the credit page',
     async run({ page, baseUrl }) {
-      const sent = watchRequests(page)
+      const sent = watchEndpoints(page, ids)
       // The tab asks the user record too: only what comes after the tap is the credit page's.
       let tabUsers = 0
       await openFromPersonalCentre(page, baseUrl, '信用值/等级', CREDIT, () => (tabUsers = sent('getCurrentUser').length))
@@ -71,7 +53,7 @@ export const journeys = [
       expectEqual(detail()[0], { start_time: '', type: '0', end_time: '', page: '1', limit: '15' }, 'first detail request')
       await tapInTop(page, '奖励记录')
       await page.locator(`${top} [role="tab"][aria-selected="true"]`, { hasText: '奖励记录' }).waitFor()
-      await until(page, () => detail().length, 2, 'detail requests after the tab')
+      await waitForCount(page, () => detail().length, 2, 'detail requests after the tab')
       expectEqual(detail()[1], { start_time: '', type: '1', end_time: '', page: '1', limit: '15' }, 'gains tab query')
       await page.locator(`${top} img[alt="选择日期"]`).click()
       await page.locator(`${top} .date-range-popup`).waitFor()
@@ -82,16 +64,16 @@ export const journeys = [
 
       await page.goBack()
       await waitForPath(page, CREDIT)
-      await until(page, latest, 2, 'records asked again')
-      await until(page, users, 2, 'user asked again')
-      await until(page, rules, 2, 'rules asked again')
+      await waitForCount(page, latest, 2, 'records asked again')
+      await waitForCount(page, users, 2, 'user asked again')
+      await waitForCount(page, rules, 2, 'rules asked again')
       expectEqual(sent('getCurrentUser').slice(tabUsers).map((r) => r.method), ['POST', 'POST'], 'the user record by POST')
     },
   },
   {
     name: 'sign-in: two taps sign in once, the month again, today marked and one day more; the previous month by year-month',
     async run({ page, baseUrl }) {
-      const sent = watchRequests(page)
+      const sent = watchEndpoints(page, ids)
       await openFromPersonalCentre(page, baseUrl, '我要签到', SIGN)
       const total = page.locator(`${top} .my-sign-total`)
       await total.filter({ hasText: /已累计签到\d+天/ }).waitFor()
@@ -110,7 +92,7 @@ export const journeys = [
       d.setDate(1)
       d.setMonth(d.getMonth() - 1)
       const previous = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
-      await until(page, () => sent('getSignInCalendar').length, 3, 'the calendar asked for the turned month')
+      await waitForCount(page, () => sent('getSignInCalendar').length, 3, 'the calendar asked for the turned month')
       expectEqual(sent('getSignInCalendar').at(-1).fields.start_time, previous, 'the previous month')
       await page.locator(`${top} .signin-day.signed`).first().waitFor()
     },
