@@ -123,6 +123,17 @@ describe('browsing history', () => {
     expect(toastText()).toBe('')
   })
 
+  it('a range without any entry in edit mode ends edit mode: no bar is left without its 完成', async () => {
+    const p = await openTrack()
+    await tapText('编辑', p.top())
+    demoServer.use(endpoint('getFootprints', () => ok([], '')))
+    await pickRange(p.top(), '3', '5')
+    await settle(6)
+    expect(p.switchText()).toBeNull()
+    expect(p.top().querySelector('.item-edit-bar')).toBeNull()
+    expect(p.top().textContent).toContain('暂无数据')
+  })
+
   it('a refused deletion shows the reason and keeps edit mode', async () => {
     demoServer.use(endpoint('deleteFootprint', () => fail('记录不存在')))
     const p = await openTrack()
