@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer, type SeenRequest } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
@@ -6,6 +6,9 @@ import { topPage } from '@/platform/shell'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { endpointIndex, type EndpointName } from '@/config/endpointIndex'
 import { draftCount, isOwnByQuery, ownerByHeader } from './homeRules'
+import { previewImages } from '@/platform/preview'
+
+vi.mock('@/platform/preview', () => ({ previewImages: vi.fn() }))
 
 const BASE = '/pages/guide/guide'
 const HOME = '/pages/wd/myHome/myHome'
@@ -271,6 +274,14 @@ describe('certificates', () => {
     expect(requestsTo(seen, 'getCertificateState').map((r) => r.fields)).toEqual([{ user_id: String(OTHER), order_no: 'VMO20261226000400' }])
     expect(texts()).toContain('暂没有权限查看')
     expect(toastText()).toBe('')
+  })
+
+  it('a tapped certificate opens the preview of all of them at that picture', async () => {
+    const zhengshu = ['/upload/demo/certificate-1.svg', '/upload/demo/certificate-2.svg']
+    reply('getCertificateState', { code: 1, msg: '', data: { zhengshu, shenhe: 2 } })
+    await openHome('?type=4')
+    ;(top().querySelectorAll('img[alt="证书"]')[1] as HTMLElement).click()
+    expect(previewImages).toHaveBeenCalledWith(zhengshu, 1)
   })
 
   it.each([
