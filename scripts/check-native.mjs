@@ -14,6 +14,7 @@ export const FILES = {
   packageJson: 'package.json',
   manifest: 'android/app/src/main/AndroidManifest.xml',
   strings: 'android/app/src/main/res/values/strings.xml',
+  locales: 'android/app/src/main/res/xml/locales_config.xml',
   gradle: 'android/app/build.gradle',
   gradleSettings: 'android/capacitor.settings.gradle',
   plist: 'ios/App/App/Info.plist',
@@ -69,7 +70,7 @@ const swiftName = (pkg) => 'Capacitor' + pkg.replace('@capacitor/', '').split('-
 export function checkNative(files, source, installed) {
   const problems = []
   const expect = (ok, message) => ok || problems.push(message)
-  const { config, manifest, strings, gradle, gradleSettings, plist, pbxproj, swiftPackage } = files
+  const { config, manifest, strings, locales, gradle, gradleSettings, plist, pbxproj, swiftPackage } = files
 
   // The name and id.
   expect(configValue(config, source, 'appId') === source.appId, `${FILES.config}: appId is not ${source.appId}`)
@@ -99,6 +100,11 @@ export function checkNative(files, source, installed) {
   }
 
   // The language.
+  const languages = all(locales, /<locale\s+android:name="([^"]+)"/g)
+  expect(
+    manifest.includes('android:localeConfig="@xml/locales_config"') && languages.length === 1 && languages[0] === source.language,
+    `${FILES.locales}: the app's languages are ${languages.join(', ') || 'none'}, not ${source.language} alone`,
+  )
   expect(plistValues(plist, 'CFBundleDevelopmentRegion')[0] === source.language, `${FILES.plist}: CFBundleDevelopmentRegion is not ${source.language}`)
 
   // Every permission, with its reason.

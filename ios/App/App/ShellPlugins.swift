@@ -48,5 +48,7 @@ public class ShellViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(PaymentPlugin())
         bridge?.registerPluginInstance(AppUpdaterPlugin())
+        // The edge swipe goes back in the web view's history, which the page stack mirrors: it closes the page.
+        webView?.allowsBackForwardNavigationGestures = true
     }
 }
