@@ -1,4 +1,5 @@
 import Capacitor
+import WebKit
 
 private let notSupported = "当前环境不支持该支付方式"
 
@@ -44,7 +45,7 @@ public class AppUpdaterPlugin: CAPPlugin, CAPBridgedPlugin {
 }
 
 /// The bridge with the app's own plugins, which are not packages and so are registered here.
-public class ShellViewController: CAPBridgeViewController {
+class ShellViewController: CAPBridgeViewController {
     override open func capacitorDidLoad() {
         bridge?.registerPluginInstance(PaymentPlugin())
         bridge?.registerPluginInstance(AppUpdaterPlugin())
