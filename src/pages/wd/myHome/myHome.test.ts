@@ -162,6 +162,18 @@ describe('another user\'s home', () => {
     expect(top().querySelector('[aria-selected="true"]')!.textContent).toBe('Ta的评价')
   })
 
+  it('draws an evaluation with five stars lit up to its score, its text and pictures, which open no preview', async () => {
+    const row = { avatar: '/upload/demo/avatar-1002.svg', nickname: '陈家豪', create_time: '2026-12-20 10:00:00', pingfen: 3, pingjianeirong: '准时完成', tupian: ['/upload/demo/e1.svg'] }
+    reply('getEvaluations', { code: 1, msg: '', data: [row] })
+    vi.mocked(previewImages).mockClear()
+    await openHome(`?uid=${OTHER}&type=3`)
+    const stars = Array.from(top().querySelectorAll<HTMLImageElement>('.home-evaluation .evaluate-star')).map((i) => i.src.split('/').pop())
+    expect(stars).toEqual(['1538.png', '1538.png', '1538.png', '318.png', '318.png'])
+    expect(top().querySelector('.home-evaluation')!.textContent).toContain('准时完成')
+    ;(top().querySelector('img[alt="评价图片"]') as HTMLElement).click()
+    expect(previewImages).not.toHaveBeenCalled()
+  })
+
   it('shows no owner control until the header has come, and the reason with a retry when it is refused', async () => {
     const release = holdReply('getUserHomeInfo')
     await openHome(`?uid=${OTHER}`)
