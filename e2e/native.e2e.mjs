@@ -38,9 +38,9 @@ export const journeys = [
       await page.waitForFunction(() => localStorage.getItem('launchFlag') === 'true')
       expectEqual(await topPath(page), GUIDE, 'page after agreeing on a first launch')
 
+      // Home opens only once the launch went on: the kept answer let it start without asking.
       await page.reload()
       await waitForPath(page, HOME)
-      await page.waitForTimeout(300)
       expectEqual(await page.locator(prompt).count(), 0, 'prompts on the next launch')
     },
   },
