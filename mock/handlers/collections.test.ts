@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setSessionToken } from '@/common/session'
 import { $api } from '@/common/api'
-import { toggleCollect } from '@/api/shared'
+import { getTaskDetail, toggleCollect } from '@/api/shared'
 import { collectionListPath, deleteFootprint, getFootprints } from '@/api/collections'
 import type { FootprintGroup, ItemCardRow } from '@/types/collections'
 import { tokenOf, userById } from '../db'
@@ -56,6 +56,15 @@ describe('demo browsing history', () => {
     expect((await history({ start_time: days[1], end_time: days[0] })).map((g) => g.datetime)).toEqual(days.slice(0, 2))
     as(1002)
     expect(await history()).toEqual([])
+  })
+
+  it('a look at a detail heads today\'s history, once a day', async () => {
+    as(1002)
+    await getTaskDetail({ aid: 9 })
+    await getTaskDetail({ aid: 12 })
+    await getTaskDetail({ aid: 9 })
+    const [today] = await history()
+    expect(ids(today.goods)).toEqual([9, 12])
   })
 
   it('deleteFootprint takes the entries\' info_aid joined by commas; an unknown one is refused', async () => {

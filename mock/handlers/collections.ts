@@ -31,14 +31,18 @@ const world = worldState(() => {
   for (const [days, aids] of HISTORY) {
     aids.forEach((info_aid, k) => {
       const d = new Date(Date.now() - days * DAY)
-      d.setHours(days === 0 ? Math.max(0, d.getHours() - k) : 20 - k * 2, 15, 0, 0)
+      // Today's looks lie a few minutes back (never before midnight), earlier days' in the evening.
+      if (days === 0) d.setTime(Math.max(new Date(d).setHours(0, 0, 0, 0), d.getTime() - (k + 1) * 600_000))
+      else d.setHours(20 - k * 2, 15, 0, 0)
       rows.push({ aid: ++id, info_aid, create_time: nowText(d) })
     })
   }
   footprints.set(1001, rows)
   // A collected item whose publisher the server no longer names (the account was closed later): no user_info.
-  return { footprints, unnamedPublisher: new Set([23]) }
+  return { footprints, unnamedPublisher: new Set([23]), lastId: id }
 })
+
+const nextFootprintId = () => ++world().lastId
 
 function footprintsOf(user: DemoUser): Footprint[] {
   const map = world().footprints
@@ -60,6 +64,15 @@ function cardRow(item: DemoItem, fields: Record<string, unknown>) {
     yingfujine: item.yingfujine,
     ...(owner ? { user_info: userCard(owner), certified: owner.certified, xinyong: owner.xinyong, score: owner.score } : {}),
   }
+}
+
+/** A look at an item's detail: it heads today's history (one entry an item a day). */
+export function recordFootprint(user: DemoUser, aid: number): void {
+  const now = nowText()
+  const rows = footprintsOf(user)
+  const same = rows.findIndex((f) => f.info_aid === aid && f.create_time.slice(0, 10) === now.slice(0, 10))
+  if (same >= 0) rows.splice(same, 1)
+  rows.push({ aid: nextFootprintId(), info_aid: aid, create_time: now })
 }
 
 const hasPosition = (fields: Record<string, unknown>) =>
@@ -85,7 +98,7 @@ export const handlers = [
     if ((from || to) && (!DAY_TEXT.test(from) || !DAY_TEXT.test(to))) return fail('日期格式不正确')
     if (from > to) return fail('开始时间不能晚于结束时间')
     const groups = new Map<string, (ReturnType<typeof cardRow> & { aid: number })[]>()
-    const rows = [...footprintsOf(user)].sort((a, b) => b.create_time.localeCompare(a.create_time))
+    const rows = [...footprintsOf(user)].sort((a, b) => b.create_time.localeCompare(a.create_time) || b.aid - a.aid)
     for (const f of rows) {
       const day = f.create_time.slice(0, 10)
       const item = itemById(f.info_aid)

@@ -2,6 +2,7 @@ import QRCode from 'qrcode'
 import { endpoint, userEndpoint, ok, fail } from '../lib'
 import { userById, itemById, items, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
 import { orderFieldsFor } from './orders'
+import { recordFootprint } from './collections'
 
 // Collections and real-name applications of the demo users.
 const world = worldState(() => ({
@@ -68,6 +69,7 @@ export const handlers = [
     const item = byNumber ? items.rows.find((x) => x.dingdanhao === String(fields.dingdanhao)) : itemById(fields.aid)
     if (!item) return fail('任务不存在或已删除')
     item.dianjiliang = Number(item.dianjiliang) + 1
+    if (user) recordFootprint(user, item.aid)
     const qrcode_url = await shareCode(shareAddress(request, item.aid))
     return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), ...orderFieldsFor(item, user), qrcode_url }, '')
   }),
