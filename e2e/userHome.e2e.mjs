@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, watchEndpoints, waitForCount } from './helpers.mjs'
 
 const MY_HOME = '/pages/wd/myHome/myHome'
 const FANS = '/pages/homePages/otherFans/otherFans'
@@ -9,25 +9,14 @@ const BLACKLIST = '/pages/xtsz/blackList/blackList'
 // Demo task 95 "初二数学辅导" is published by 刘洋 (1006), whom 13800138000 does not follow; 杨帆 is one of his fans.
 const OTHERS_TASK = 95
 
-/** The fields of every request to an endpoint id, from now on. */
-function sent(page, id) {
-  const seen = []
-  page.on('request', (r) => r.url().endsWith(`/${id}`) && seen.push(JSON.parse(r.postData() || '{}')))
-  return seen
-}
 const ids = { myItems: '655f1ad3721b2', header: '65794601e341e', follow: '637ca14c548eb', certificates: '655f1e52bd6c9' }
+const fieldsOf = (sent, name) => sent(name).map((r) => r.fields)
 
 const query = (page) => Object.fromEntries(new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? ''))
 const shownPopup = (page, text) => page.locator('.van-popup:visible', { hasText: text })
 const draftsText = (page, n) => page.locator(`${top} .home-drafts-count`, { hasText: `有${n}篇信息待发布` }).waitFor()
 const toastGone = (page) => page.locator('.van-toast').waitFor({ state: 'hidden' })
 
-async function waitForCount(list, n, what) {
-  for (let i = 0; i < 50 && list.length < n; i++) await new Promise((r) => setTimeout(r, 100))
-  // A moment more, so a stray extra request would show.
-  await new Promise((r) => setTimeout(r, 300))
-  expectEqual(list.length, n, what)
-}
 
 export const journeys = [
   {
@@ -36,7 +25,8 @@ export const journeys = [
       await signInFromHome(page, baseUrl)
       const drafts = [{ fabuzhonglei: 1, biaoti: '楼道灯维修' }, { fabuzhonglei: 1, biaoti: '水管维修' }, { fabuzhonglei: 2, biaoti: '深度保洁' }]
       await page.evaluate((list) => localStorage.setItem('myDraftList', JSON.stringify(list)), drafts)
-      const lists = sent(page, ids.myItems)
+      const sent = watchEndpoints(page, ids)
+      const lists = () => fieldsOf(sent, 'myItems')
       let cover = ''
       page.on('response', async (r) => {
         if (r.url().endsWith(`/${ids.header}`)) cover = (await r.json()).data?.beijingfengmian ?? cover
@@ -45,14 +35,16 @@ export const journeys = [
       await page.locator(`${top} .my-user`).click()
       await waitForPath(page, MY_HOME)
       await page.locator(`${top} .self-list .card`).first().waitFor()
-      await waitForCount(lists, 1, 'list requests on opening')
-      expectEqual([lists[0].fabuzhonglei, lists[0].zhuangtai], [1, '1,2,3,5'], 'the first list')
+      await waitForCount(page, () => lists().length, 1, 'list requests on opening')
+      // A moment more, so a stray second request would show.
+      await page.waitForTimeout(300)
+      expectEqual(lists().map((f) => [f.fabuzhonglei, f.zhuangtai]), [[1, '1,2,3,5']], 'the first list')
       await draftsText(page, 2)
 
       await page.locator(`${top} .home-chip`, { hasText: '审核失败' }).click()
       await page.locator(`${top} .self-list`).getByText('审核失败', { exact: true }).first().waitFor()
-      await waitForCount(lists, 2, 'list requests after the chip')
-      expectEqual([lists[1].fabuzhonglei, lists[1].zhuangtai], [1, 2], 'the chip list')
+      await waitForCount(page, () => lists().length, 2, 'list requests after the chip')
+      expectEqual([lists()[1].fabuzhonglei, lists()[1].zhuangtai], [1, 2], 'the chip list')
       await page.locator(`${top} [role="tab"]`, { hasText: '我的服务' }).click()
       await draftsText(page, 1)
 
@@ -76,8 +68,7 @@ export const journeys = [
       await signInFromHome(page, baseUrl)
       await navigate(page, 'navigateTo', `${DETAIL}?aid=${OTHERS_TASK}`)
       await waitForPath(page, DETAIL)
-      const headers = sent(page, ids.header)
-      const follows = sent(page, ids.follow)
+      const sent = watchEndpoints(page, ids)
       await page.locator(`${top} .detail-head .publisher-avatar`).click()
       await waitForPath(page, MY_HOME)
       expectEqual(query(page), { uid: '1006' }, 'home address')
@@ -89,8 +80,8 @@ export const journeys = [
       })
       await waitForToast(page, '关注成功')
       await page.locator(`${top} button.home-follow`, { hasText: '已关注' }).waitFor()
-      expectEqual(follows, [{ shop_id: '1006' }], 'follow requests')
-      expectEqual(headers.length, 2, 'header requests')
+      expectEqual(fieldsOf(sent, 'follow'), [{ shop_id: '1006' }], 'follow requests')
+      expectEqual(sent('header').length, 2, 'header requests')
 
       await page.locator(`${top} .home-count`, { hasText: '粉丝' }).click()
       await waitForPath(page, FANS)
@@ -119,10 +110,9 @@ export const journeys = [
       await shownPopup(page, '确认拉黑该用户吗？').waitFor({ state: 'hidden' })
       expectEqual(query(page), { uid: '1006' }, 'the page stays')
 
-      const certificates = sent(page, ids.certificates)
       await page.locator(`${top} [role="tab"]`, { hasText: 'Ta的证书' }).click()
       await page.locator(top).getByText('暂没有权限查看', { exact: true }).waitFor()
-      expectEqual(certificates, [{ user_id: '1006', order_no: '' }], 'certificate request')
+      expectEqual(fieldsOf(sent, 'certificates'), [{ user_id: '1006', order_no: '' }], 'certificate request')
 
       await navigate(page, 'navigateTo', BLACKLIST)
       await waitForPath(page, BLACKLIST)
