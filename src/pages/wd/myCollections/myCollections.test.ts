@@ -153,6 +153,7 @@ describe('collections', () => {
     const card = p.top().querySelector('.card')!
     expect(card.querySelector('.user-avatar-pic')).toBeNull()
     expect(card.querySelector('.nickname')!.textContent).toBe('')
+    expect(card.querySelector('.credit')).toBeNull()
     expect(card.querySelector('.price')!.textContent).toBe('12.5硬币')
     expect(card.querySelector('.kind')!.textContent).toBe('任务')
     expect(card.querySelector('.strip')!.textContent).toBe('1.2km8')
