@@ -144,7 +144,8 @@ function seedUsers(): DemoUser[] {
     birthday: `199${i % 10}-0${(i % 9) + 1}-1${i % 10}`,
     real_name: i < 4 ? nickname : '',
     email: '',
-    certified: i < 6 ? 2 : 1,
+    // The badge follows the real-name review: 13900139000 never applied, the next two await it or were refused.
+    certified: i === 0 || (i >= 4 && i < 6) ? 2 : 1,
     xinyong: creditLevels[i % 3],
     score: 80 + ((i * 7) % 20),
     order_num: (i * 13) % 57,

@@ -20,10 +20,10 @@ describe('collect notices', () => {
   })
 
   it.each([
-    ['王思琪', true, true],
+    ['王思琪', true, false],
     ['刘洋', true, true],
     ['周婷', false, false],
-    ['陈家豪', false, true],
+    ['陈家豪', false, false],
   ])('%s: fan tag %s, verified badge %s', async (name, fan, verified) => {
     await openPage()
     expect(rowOf(name).textContent?.includes('你的粉丝')).toBe(fan)
