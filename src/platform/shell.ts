@@ -206,6 +206,7 @@ export function useCurrentPage(): {
   isOpen: () => boolean
   stopPullDownRefresh: () => void
   setNavigationBarTitle: (title: string) => void
+  leave: () => void
 } {
   const entry = usePageEntry()
   return {
@@ -214,6 +215,10 @@ export function useCurrentPage(): {
     stopPullDownRefresh: () => stopPullDownRefresh(entry),
     setNavigationBarTitle: (title: string) => {
       if (entry) setNavigationBarTitle(title, entry)
+    },
+    // Back one after a form's success; left by hand meanwhile, the page takes nobody else back.
+    leave: () => {
+      if (entry && topPage() === entry) void navigateBack(1)
     },
   }
 }
