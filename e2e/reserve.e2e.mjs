@@ -41,7 +41,7 @@ export const journeys = [
       await page.locator(top).getByText('预约服务', { exact: true }).click()
       await waitForPath(page, RESERVE)
       await page.locator(top).getByText('服务信息', { exact: true }).waitFor()
-      await page.locator(`${top} .reserve-total b`).filter({ hasText: /\d/ }).waitFor()
+      await page.locator(`${top} .pay-agree-total b`).filter({ hasText: /\d/ }).waitFor()
       expectEqual(seen.map((r) => r.name), ['getTaskDetail', 'quoteServicePrice'], 'requests of the reservation page')
 
       await page.locator(top).getByText('去支付', { exact: true }).click()
@@ -51,8 +51,8 @@ export const journeys = [
       await page.locator(`${top} img[alt="未勾选"]`).click()
       await page.locator(`${top} .van-switch`).click()
       await page.locator(`${top} textarea[name="beizhu"]`).fill('周六上午')
-      const total = (await page.locator(`${top} .reserve-total b`).textContent()).trim()
-      await page.locator(`${top} .reserve-btn`).evaluate((b) => {
+      const total = (await page.locator(`${top} .pay-agree-total b`).textContent()).trim()
+      await page.locator(`${top} .pay-agree-btn`).evaluate((b) => {
         b.click()
         b.click()
       })
