@@ -97,7 +97,7 @@ export const journeys = [
       await openDrafts(page, 2)
       await page.locator(`${top} img[alt="删除"]`).click()
       await page.getByText('确定删除该信息吗？').waitFor()
-      await page.locator('.draft-confirm-ok').click()
+      await page.locator('.order-confirm-sure').click()
       await waitForToast(page, '删除成功')
       await page.locator(`${top} .fu-empty-ui`).waitFor()
       await openDrafts(page, 1)
