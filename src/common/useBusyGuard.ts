@@ -24,3 +24,27 @@ export function useBusyGuard(minMs = 500) {
 
   return { busy, run }
 }
+
+/**
+ * One send at a time for a form that leaves on success: busy from the tap until the reply, and after a
+ * success for good, so a late tap sends nothing while the page is on its way out. The action tells
+ * success by returning true.
+ */
+export function useSendOnce() {
+  let busy = false
+  return {
+    get busy(): boolean {
+      return busy
+    },
+    async send(action: () => Promise<boolean | void>): Promise<void> {
+      if (busy) return
+      busy = true
+      let done = false
+      try {
+        done = (await action()) === true
+      } finally {
+        if (!done) busy = false
+      }
+    },
+  }
+}
