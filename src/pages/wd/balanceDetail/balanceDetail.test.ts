@@ -56,7 +56,7 @@ describe('coin details tabs', () => {
     await pickRange(shell.top())
     await settle(6)
     const ranged = requestsTo(seen, 'getBalanceRecords').at(-1)!.fields
-    await tapText('收入记录', shell.top().querySelector('.balance-tabs')!)
+    await tapText('收入记录', shell.top().querySelector('.record-tabs')!)
     await settle(6)
     expect(requestsTo(seen, 'getBalanceRecords').at(-1)!.fields).toEqual({ ...ranged, type: '1' })
     expect(findByText('收入记录', shell.top())!.getAttribute('aria-selected')).toBe('true')
