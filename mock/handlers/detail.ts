@@ -1,4 +1,4 @@
-import { endpoint, userEndpoint, ok, fail, nowText } from '../lib'
+import { endpoint, userEndpoint, ok, fail, nowText, pictureListOf } from '../lib'
 import { itemById, userById, worldState } from '../db'
 import { realNameOf } from './shared'
 import { seedOrders, FIRST_TAKER_AID, type DemoTaker } from '../orderSeed'
@@ -59,16 +59,6 @@ export function reportsAbout(userId: number): DemoReport[] {
   return world().reports.filter((r) => r.user_id === userId)
 }
 
-function pictureList(text: unknown): string[] | null {
-  if (text === undefined || text === null || text === '') return []
-  try {
-    const list: unknown = JSON.parse(String(text))
-    return Array.isArray(list) && list.every((x) => typeof x === 'string') ? list : null
-  } catch {
-    return null
-  }
-}
-
 export const handlers = [
   userEndpoint('takeTask', ({ user, fields }) => {
     const item = itemById(fields.info_aid)
@@ -94,7 +84,7 @@ export const handlers = [
     if (!type) return fail('请选择举报类型')
     const text = String(fields.jubaomiaoshu ?? '')
     if ([...text].length > 200) return fail('举报描述不能超过200字')
-    const pictures = pictureList(fields.tupianzhengju)
+    const pictures = pictureListOf(fields.tupianzhengju, Infinity)
     if (!pictures || pictures.length > 3) return fail('图片证据格式不正确')
     world().reports.push({ reporter_id: user.id, user_id: target.id, feed_id: type.aid, jubaomiaoshu: text, tupianzhengju: pictures, create_time: nowText() })
     return ok(null, '举报成功，平台会尽快处理')

@@ -1,4 +1,4 @@
-import { userEndpoint, ok, fail, nowText } from '../lib'
+import { userEndpoint, ok, fail, nowText, pictureListOf } from '../lib'
 import { defineTable, demoPicture, itemById, userById } from '../db'
 import { allTakers } from './detail'
 import type { DemoTaker } from '../orderSeed'
@@ -8,18 +8,6 @@ import type { DemoTaker } from '../orderSeed'
 const text = (v: unknown) => String(v ?? '')
 const MAX_COMPLAINT = 300
 const MAX_PICTURES = 9
-
-// Pictures arrive as the JSON text of an array of URLs, or "" for none.
-function pictures(value: unknown): string[] | null {
-  const raw = text(value).trim()
-  if (raw === '') return []
-  try {
-    const list: unknown = JSON.parse(raw)
-    return Array.isArray(list) && list.length <= MAX_PICTURES && list.every((u) => typeof u === 'string') ? list : null
-  } catch {
-    return null
-  }
-}
 
 function complaintText(value: unknown): string | null {
   const t = text(value)
@@ -75,7 +63,7 @@ export const handlers = [
     if (!Number.isInteger(score) || score < 1 || score > 5) return fail('评分应为1到5星')
     const body = text(fields.pingjianeirong)
     if (body === '' || body.length > 240) return fail('请输入评价内容，不超过240字')
-    const list = pictures(fields.tupian)
+    const list = pictureListOf(fields.tupian, MAX_PICTURES)
     if (!list) return fail('图片格式不正确')
     if (item.user_id === user.id) record.is_pingjia = 1
     else record.order_pingjia = 1
@@ -100,7 +88,7 @@ export const handlers = [
     if (t.shifoutousu === 1) return fail('该订单已在投诉处理中')
     const body = complaintText(fields.tousu)
     if (body === null) return fail('请输入投诉内容，不超过300字')
-    const list = pictures(fields.tousutupian)
+    const list = pictureListOf(fields.tousutupian, MAX_PICTURES)
     if (!list) return fail('图片格式不正确')
     t.shifoutousu = 1
     t.tousu = body
@@ -116,7 +104,7 @@ export const handlers = [
     if (t.order_tousu) return fail('该订单已在投诉处理中')
     const body = complaintText(fields.neirong)
     if (body === null) return fail('请输入投诉内容，不超过300字')
-    const list = pictures(fields.tupian)
+    const list = pictureListOf(fields.tupian, MAX_PICTURES)
     if (!list) return fail('图片格式不正确')
     t.order_tousu = { neirong: body, tupian: list }
     return ok(null, '投诉成功，平台会尽快处理')

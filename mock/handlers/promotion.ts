@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import { http, HttpResponse } from 'msw'
-import { endpoint, userEndpoint, ok, fail, nowText, pageOf } from '../lib'
+import { endpoint, userEndpoint, ok, fail, nowText, pageOf, pictureListOf } from '../lib'
 import { worldState, seedPeople, avatarOf, demoPicture, users, type DemoUser } from '../db'
 import { toCents } from '@/common/money'
 import type { IncomeEntry, PromotionOrder, TeamMember } from '@/types/promotion'
@@ -166,17 +166,8 @@ export const handlers = [
     if (!body) return fail('请输入申诉内容')
     if ([...body].length > 300) return fail('申诉内容不能超过300字')
     if (!PHONE.test(phone)) return fail('请输入正确的申诉账号')
-    let pictures: string[] = []
-    const raw = text(fields.tupian)
-    if (raw) {
-      try {
-        const parsed: unknown = JSON.parse(raw)
-        if (!Array.isArray(parsed) || parsed.length > 9 || !parsed.every((p) => typeof p === 'string')) return fail('图片格式错误')
-        pictures = parsed
-      } catch {
-        return fail('图片格式错误')
-      }
-    }
+    const pictures = pictureListOf(fields.tupian)
+    if (!pictures) return fail('图片格式错误')
     world().appeals.unshift({ shensuneirong: body, shoujihao: phone, tupian: pictures, create_time: nowText() })
     return ok(null, '提交成功')
   }),

@@ -1,4 +1,4 @@
-import { userEndpoint, ok, fail } from '../lib'
+import { userEndpoint, ok, fail, pictureListOf } from '../lib'
 import { categoryTree, cityCentres, items, itemById, users, worldState, type DemoItem } from '../db'
 import { serverSettings } from './config'
 import { addresses } from './address'
@@ -38,15 +38,6 @@ const BAD_AMOUNT = '请输入正确的金额'
 const text = (v: unknown) => String(v ?? '').trim()
 const leafById = (id: unknown) => categoryTree.flatMap((c) => (c.children ?? []).map((x) => ({ ...x, parent: Number(c.aid) }))).find((x) => String(x.aid) === String(id))
 
-function pictureList(v: unknown): string[] | null {
-  try {
-    const list: unknown = JSON.parse(String(v ?? ''))
-    return Array.isArray(list) && list.length >= 1 && list.length <= 9 && list.every((u) => typeof u === 'string' && u) ? (list as string[]) : null
-  } catch {
-    return null
-  }
-}
-
 let serial = 0
 const orderNumber = () => `VMF${Date.now()}${String(++serial).padStart(3, '0')}`
 
@@ -63,7 +54,8 @@ function checkItem(f: Record<string, unknown>, userId: number): Checked {
   if (!neirong || String(f.neirong).length > 300) return { error: '内容须为1到300个字' }
   if (kind === 2 && (!f.youshi || String(f.youshi).length > 300)) return { error: '请输入优势' }
   if (!text(f.fengmian)) return { error: '请上传封面图' }
-  const tupian = pictureList(f.tupian)
+  const pictures = pictureListOf(f.tupian)
+  const tupian = pictures?.length ? pictures : null
   if (!tupian) return { error: '请上传1到9张图片' }
   const mode = Number(f.xianshangxianxia)
   if (mode !== 1 && mode !== 2) return { error: '请选择线上或线下' }

@@ -1,4 +1,4 @@
-import { userEndpoint, ok, fail, pageOf, nowText } from '../lib'
+import { userEndpoint, ok, fail, pageOf, nowText, pictureListOf } from '../lib'
 import { userById, demoPicture, avatarOf, worldState } from '../db'
 import { setCancelRequest, cancelRequestOf } from './account'
 import { CANCEL_REASONS } from '@/pages/xtsz/logOutReason/cancelReasons'
@@ -40,18 +40,6 @@ function paged<T>(rows: T[], fields: Record<string, unknown>) {
   return { total: rows.length, per_page: limit, current_page: Math.max(1, Number(fields.page) || 1), last_page: Math.max(1, Math.ceil(rows.length / limit)), data: pageOf(rows, fields) }
 }
 
-// A picture list arrives as the JSON text of an array of URLs, or the empty text.
-function pictureList(value: unknown): string[] | null {
-  const raw = text(value)
-  if (raw === '') return []
-  try {
-    const list: unknown = JSON.parse(raw)
-    return Array.isArray(list) && list.every((u) => typeof u === 'string') ? list : null
-  } catch {
-    return null
-  }
-}
-
 function blockedRow(id: number): BlockedUser | null {
   const u = userById(id)
   return u ? { id_2: u.id, avatar_2: u.avatar, nickname_2: u.nickname, gender_2: u.gender } : null
@@ -72,7 +60,7 @@ export const handlers = [
     const body = text(fields.body)
     if (!body.trim()) return fail('请输入问题描述')
     if (body.length > 300) return fail('问题描述最多300字')
-    const thumb = pictureList(fields.thumb)
+    const thumb = pictureListOf(fields.thumb, Infinity)
     if (!thumb) return fail('图片格式不正确')
     if (thumb.length > 6) return fail('最多上传6张图片')
     world().feedback.set(user.id, [{ avatar: user.avatar, body, thumb, type: type.title, create_time: nowText(), is_replay: 1, replay: '' }, ...feedbackOf(user.id)])
