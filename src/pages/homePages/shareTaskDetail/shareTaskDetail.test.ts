@@ -1,4 +1,4 @@
-import { describe, it, expect, afterEach } from 'vitest'
+import { describe, it, expect, afterEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mountShell, recordRequests, requestsTo, stackPaths, tapText, findByText, waitForTop, demoServer } from '@/test/harness'
 import { endpointIndex } from '@/config/endpointIndex'
@@ -33,6 +33,8 @@ async function openShared(aid: number | string) {
 describe('shared detail page', () => {
   it('loads at once with an empty position, asking for no permission and no fix, signed out', async () => {
     const { seen, asked, located } = await openShared(3)
+    // Under a loaded machine the reply may come after the mount has settled.
+    await vi.waitFor(() => expect(top().textContent ?? '').toContain(itemById(3)!.biaoti))
     expect(requestsTo(seen, 'getTaskDetail').map((r) => [r.fields, r.signedInAs])).toEqual([[{ aid: '3', lat: '', lng: '' }, undefined]])
     expect(asked).toEqual([])
     expect(located()).toBe(0)
