@@ -10,6 +10,8 @@ import { execSync, spawnSync } from 'node:child_process'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
 const jsonOut = args.includes('--json') ? args[args.indexOf('--json') + 1] : null
+// Names of the failed journeys, for the CI summary.
+const failedNames = []
 const filter = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--json')[0]
 // VELMORA_E2E_DIST lets two runs at once build and serve their own copies.
 const dist = resolve(process.env.VELMORA_E2E_DIST || join(root, 'dist-demo'))
@@ -78,6 +80,7 @@ for (const file of files) {
       console.log(`  ✓ ${name} (${Date.now() - started} ms)`)
     } catch (e) {
       failed++
+      failedNames.push(name)
       console.log(`  ✗ ${name}\n    ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n    ')}`)
     } finally {
       const shot = join(shots, `${name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')}.png`)
@@ -92,7 +95,7 @@ finish(passed, failed)
 
 function finish(p, f, note) {
   if (note) console.log(note)
-  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed: p, failed: f }))
+  if (jsonOut) writeFileSync(jsonOut, JSON.stringify({ passed: p, failed: f, failedNames }))
   console.log(`e2e: ${p} passed, ${f} failed`)
   process.exit(f ? 1 : 0)
 }
