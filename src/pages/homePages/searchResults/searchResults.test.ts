@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { topPage } from '@/platform/shell'
@@ -13,6 +13,9 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 async function openResults(keyword = '', userId?: number) {
   const seen = recordRequests()
   const shell = await mountShell(HOME)
+  // The home feed below asks the same option lists; under load its requests could land after the results'.
+  await vi.waitFor(() => expect(requestsTo(seen, 'getSubCategories').length).toBeGreaterThan(0))
+  await settle()
   if (userId) signIn(userId)
   await shell.open(`${RESULTS}?keyword=${encodeURIComponent(keyword)}`)
   return seen
@@ -29,7 +32,10 @@ const lastFeed = (seen: ReturnType<typeof recordRequests>) => {
 describe('search results', () => {
   it('on load asks the tasks, the users with the keyword, then the option lists; no sort and no city', async () => {
     const seen = await openResults('辅导')
-    const names = seen.map((r) => r.name).filter((n) => n && ['getTaskFeed', 'getRecommendedUsers', 'getEducationOptions', 'getGenderOptions', 'getSubCategories'].includes(n))
+    const names = seen
+      .filter((r) => (r.name === 'getTaskFeed' ? 'biaoti' in r.fields : true))
+      .map((r) => r.name)
+      .filter((n) => n && ['getTaskFeed', 'getRecommendedUsers', 'getEducationOptions', 'getGenderOptions', 'getSubCategories'].includes(n))
     expect(names.slice(-5)).toEqual(['getTaskFeed', 'getRecommendedUsers', 'getEducationOptions', 'getGenderOptions', 'getSubCategories'])
     expect(lastFeed(seen)).toEqual({ fabuzhonglei: 1, infosex_id: '', infoschool_id: '', infocate_id: '', biaoti: '辅导', is_follow: 1 })
     expect(arrows()).toEqual(['396.png', '396.png', '396.png', '396.png'])
