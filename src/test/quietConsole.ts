@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest'
+import nodeConsole from 'node:console'
 
 // Tests stay quiet: the app's log lines are dropped (see onConsoleLog in vite.config.ts), and an error or
 // warning that a test did not ask for fails it. A test that provokes one takes it over with
@@ -19,3 +20,12 @@ afterEach(() => {
   const lines = unexpected.splice(0)
   throw new Error(`${lines.join('\n')}\n(a test that provokes this spies on the console and asserts it)`)
 })
+
+// The test DOM loads no framed pages and says so on the process's own console for each frame a page draws;
+// that notice is the test DOM's limit, not the app's.
+const processConsole = nodeConsole as Console
+const processError = processConsole.error.bind(processConsole)
+processConsole.error = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] instanceof Error && args[0].message.includes('Iframe page loading is disabled')) return
+  processError(...args)
+}
