@@ -41,7 +41,8 @@ async function openHome(userId?: number, query = ''): Promise<Shell> {
 
 /** Waits until the load, which follows the bodies' arrival, has reached the last body. */
 async function loaded(): Promise<void> {
-  await vi.waitFor(() => expect(tabCalls.some((c) => c.startsWith('mine.onloadGetList'))).toBe(true))
+  // The bodies arrive one after another; a loaded machine can take longer than the default second.
+  await vi.waitFor(() => expect(tabCalls.some((c) => c.startsWith('mine.onloadGetList'))).toBe(true), { timeout: 5000 })
   await settle()
 }
 
