@@ -199,10 +199,11 @@ describe('home page signed out', () => {
     await navigateBack(1)
     await settle()
     expect(visibleBodies(shell)).toEqual(['1'])
-    tabCalls.length = 0
+    // The first load may already have come on its timer; it stays among the calls for loaded() to find.
+    const before = tabCalls.length
     await tapSlot(shell, 2)
     expect(stackPaths()).toEqual([HOME, LOGIN])
-    expect(tabCalls).not.toContain('messages.ontrueGetList')
+    expect(tabCalls.slice(before)).not.toContain('messages.ontrueGetList')
     await loaded()
     expect(requestsTo(seen, 'getNoticeCounts')).toHaveLength(0)
   })
