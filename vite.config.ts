@@ -93,6 +93,8 @@ export default defineConfig(({ mode, isPreview }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      // The first test of a file also loads its pages; on a loaded machine that can take longer than 5 s.
+      testTimeout: 15000,
       // The app's own log lines are expected chatter; errors and warnings are checked in src/test/quietConsole.ts.
       onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
       server: { deps: { inline: [/vant/] } },

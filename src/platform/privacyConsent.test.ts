@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { whenPrivacyAgreed, agreePrivacy, privacyPending } from './privacyConsent'
+import { waitUntil } from '@/test/harness'
 
 const prefs = vi.hoisted(() => ({ stored: {} as Record<string, string>, failRead: false, failWrite: false }))
 vi.mock('@capacitor/preferences', () => ({
@@ -30,13 +31,13 @@ function watch(p: Promise<void>) {
 describe('the first-launch privacy answer', () => {
   it('holds the launch until agreed, and is not asked again', async () => {
     const first = watch(whenPrivacyAgreed())
-    await vi.waitFor(() => expect(privacyPending.value).toBe(true))
+    await waitUntil(() => expect(privacyPending.value).toBe(true))
     expect(first.goesOn).toBe(false)
     await agreePrivacy()
-    await vi.waitFor(() => expect(first.goesOn).toBe(true))
+    await waitUntil(() => expect(first.goesOn).toBe(true))
     expect(privacyPending.value).toBe(false)
     const next = watch(whenPrivacyAgreed())
-    await vi.waitFor(() => expect(next.goesOn).toBe(true))
+    await waitUntil(() => expect(next.goesOn).toBe(true))
     expect(privacyPending.value).toBe(false)
   })
 
@@ -46,9 +47,9 @@ describe('the first-launch privacy answer', () => {
   ] as const)('%s', async (_case, fault) => {
     prefs[fault] = true
     const launch = watch(whenPrivacyAgreed())
-    await vi.waitFor(() => expect(privacyPending.value).toBe(true))
+    await waitUntil(() => expect(privacyPending.value).toBe(true))
     expect(launch.goesOn).toBe(false)
     await agreePrivacy()
-    await vi.waitFor(() => expect(launch.goesOn).toBe(true))
+    await waitUntil(() => expect(launch.goesOn).toBe(true))
   })
 })

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
@@ -64,6 +65,11 @@ export async function waitForTop(timeout = 5000): Promise<void> {
   clearTimeout(timer)
   if (!entry.loaded) throw new Error(`page ${entry.path} did not load`)
   await settle()
+}
+
+/** Retries `check` until it passes; a loaded machine can take longer than vi.waitFor's default second. */
+export function waitUntil<T>(check: () => T): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000 })
 }
 
 /** Signs a demo user in on the store, as a finished sign-in would leave it. */

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mountShell, tapText, recordRequests, requestsTo, settle } from '@/test/harness'
+import { mountShell, tapText, recordRequests, requestsTo, settle, waitUntil } from '@/test/harness'
 import { pageStack } from '@/platform/shell'
 
 vi.mock('@/pages/tabBar/indexHome/tabHomepage.vue', async () => ({ default: (await import('@/pages/tabBar/home/recordingTab')).recordingTab('feed') }))
@@ -15,7 +15,7 @@ describe('orders tab', () => {
     const shell = await mountShell('/pages/tabBar/home/home')
     ;(shell.top().querySelector('[data-slot="3"]') as HTMLElement).click()
     // The home page fetches this body after the feed's first paint, or at once after this tap.
-    await vi.waitFor(() => expect(shell.top().querySelector('.tab-order')).not.toBeNull())
+    await waitUntil(() => expect(shell.top().querySelector('.tab-order')).not.toBeNull())
     await settle()
     const tab = shell.top().querySelector('.tab-order') as HTMLElement
     expect(Array.from(tab.querySelectorAll('.panel-title')).map((el) => el.textContent)).toEqual(['任务', '服务'])

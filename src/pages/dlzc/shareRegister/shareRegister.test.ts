@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, findByText, tapText } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, findByText, tapText, waitUntil } from '@/test/harness'
 import { buildUrl } from '@/common/query'
 import { useAppStore } from '@/common/store'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
@@ -52,7 +52,7 @@ describe('invite registration page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'setInterval'] })
     const button = findByText('注册', document.querySelector('.page-host:not(.covered)')!)!
     button.click()
-    await vi.waitFor(() => expect(im.calls.some((c) => c.op === 'login')).toBe(true))
+    await waitUntil(() => expect(im.calls.some((c) => c.op === 'login')).toBe(true))
     button.click()
     await settle()
     expect(requestsTo(seen, 'registerAccount').map((r) => r.fields)).toEqual([
@@ -62,7 +62,7 @@ describe('invite registration page', () => {
     expect(store.token).toBe('')
     vi.advanceTimersByTime(1000)
     await settle()
-    await vi.waitFor(() => expect(store.token).not.toBe(''))
+    await waitUntil(() => expect(store.token).not.toBe(''))
     expect(store.userInfo.mobile).toContain('****')
     expect(toastText()).toBe('注册成功')
     expect(stackPaths()).toEqual([DOWN])

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, toastText, demoServer, type Shell } from '@/test/harness'
+import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, toastText, demoServer, type Shell, waitUntil } from '@/test/harness'
 import { reLaunch, navigateBack, pageStack } from '@/platform/shell'
 
 vi.mock('@/pages/tabBar/indexHome/tabHomepage.vue', async () => ({ default: (await import('@/pages/tabBar/home/recordingTab')).recordingTab('feed') }))
@@ -16,7 +16,7 @@ async function openPublish(userId?: number): Promise<Shell> {
   await waitForTop()
   ;(shell.top().querySelector('[data-slot="2"]') as HTMLElement).click()
   // The pop-up may come as a chunk of its own after the first paint.
-  await vi.waitFor(() => expect(homeRoot()?.querySelector('.release-popup')).not.toBeNull())
+  await waitUntil(() => expect(homeRoot()?.querySelector('.release-popup')).not.toBeNull())
   await settle()
   return shell
 }

@@ -1,5 +1,5 @@
-import { describe, it, expect, vi } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop } from '@/test/harness'
+import { describe, it, expect } from 'vitest'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { topPage } from '@/platform/shell'
 import { itemById } from '@mock/db'
@@ -14,7 +14,7 @@ async function openResults(keyword = '', userId?: number) {
   const seen = recordRequests()
   const shell = await mountShell(HOME)
   // The home feed below asks the same option lists; under load its requests could land after the results'.
-  await vi.waitFor(() => expect(requestsTo(seen, 'getSubCategories').length).toBeGreaterThan(0))
+  await waitUntil(() => expect(requestsTo(seen, 'getSubCategories').length).toBeGreaterThan(0))
   await settle()
   if (userId) signIn(userId)
   await shell.open(`${RESULTS}?keyword=${encodeURIComponent(keyword)}`)

@@ -1,6 +1,6 @@
-import { describe, it, expect, afterEach, vi } from 'vitest'
+import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, tapText, findByText, waitForTop, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, tapText, findByText, waitForTop, demoServer, waitUntil } from '@/test/harness'
 import { endpointIndex } from '@/config/endpointIndex'
 import { setPermissionAsker } from '@/platform/permissions'
 import { setPositionProvider } from '@/platform/location'
@@ -34,7 +34,7 @@ describe('shared detail page', () => {
   it('loads at once with an empty position, asking for no permission and no fix, signed out', async () => {
     const { seen, asked, located } = await openShared(3)
     // Under a loaded machine the reply may come after the mount has settled.
-    await vi.waitFor(() => expect(top().textContent ?? '').toContain(itemById(3)!.biaoti))
+    await waitUntil(() => expect(top().textContent ?? '').toContain(itemById(3)!.biaoti))
     expect(requestsTo(seen, 'getTaskDetail').map((r) => [r.fields, r.signedInAs])).toEqual([[{ aid: '3', lat: '', lng: '' }, undefined]])
     expect(asked).toEqual([])
     expect(located()).toBe(0)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { requestsTo, waitForTop, toastText, demoServer } from '@/test/harness'
+import { requestsTo, waitForTop, toastText, demoServer, waitUntil } from '@/test/harness'
 import { navigateTo, navigateBack } from '@/platform/shell'
 import { openSignedIn, top } from '../messageTesting'
 import { endpointIndex } from '@/config/endpointIndex'
@@ -20,7 +20,7 @@ describe('notice detail', () => {
     expect(text('.detail-title')).toBe('实名认证升级')
     expect(text('.detail-time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/)
     // The sanitiser comes on first use, so the box fills a moment after the notice.
-    await vi.waitFor(() => expect(top().querySelectorAll('.detail-body li')).toHaveLength(2))
+    await waitUntil(() => expect(top().querySelectorAll('.detail-body li')).toHaveLength(2))
     // Shown again after a page above it closes: no second request.
     await navigateTo('/pages/homePages/search/search')
     await waitForTop()
@@ -33,7 +33,7 @@ describe('notice detail', () => {
     const win = window as unknown as { __noticeScriptRan?: boolean }
     delete win.__noticeScriptRan
     await openDetail('902')
-    await vi.waitFor(() => expect(top().querySelector('.detail-body')?.textContent).toContain('平台不会以任何理由要求您线下转账。'))
+    await waitUntil(() => expect(top().querySelector('.detail-body')?.textContent).toContain('平台不会以任何理由要求您线下转账。'))
     const body = top().querySelector('.detail-body') as HTMLElement
     expect(body.innerHTML).not.toMatch(/<script|onerror|javascript:/i)
     expect(body.querySelector('a')?.hasAttribute('href')).toBe(false)

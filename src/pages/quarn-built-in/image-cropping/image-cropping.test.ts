@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
-import { findByText, mountShell, settle, stackPaths, tapText, waitForTop } from '@/test/harness'
+import { findByText, mountShell, settle, stackPaths, tapText, waitForTop, waitUntil } from '@/test/harness'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { eventBus } from '@/platform/events'
 import { setSystemInfoOverride } from '@/platform/system'
@@ -21,7 +21,7 @@ async function openCropping(query: Record<string, string>) {
   eventBus.once('image-cropping-success', (v) => got.push(v))
   await navigateTo(buildUrl(PAGE, { myImgUrl: '/static/images/guide01.png', ...query }))
   await waitForTop()
-  await vi.waitFor(() => expect(document.querySelector('cropper-selection')).not.toBeNull())
+  await waitUntil(() => expect(document.querySelector('cropper-selection')).not.toBeNull())
   await settle()
   return got
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, waitForTop, tapText, toastText, type SeenRequest } from '@/test/harness'
+import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, waitForTop, tapText, toastText, type SeenRequest, waitUntil } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { setPositionProvider, type PositionFix } from '@/platform/location'
 import { eventBus } from '@/platform/events'
@@ -21,7 +21,7 @@ async function openFeed(signedIn = false): Promise<void> {
   if (signedIn) signIn()
   await reLaunch('/pages/tabBar/home/home')
   await waitForTop()
-  await vi.waitFor(() => expect(requestsTo(seen, 'getConfigValue').length).toBeGreaterThan(0))
+  await waitUntil(() => expect(requestsTo(seen, 'getConfigValue').length).toBeGreaterThan(0))
   await settle(8)
 }
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, waitForTop, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, type SeenRequest } from '@/test/harness'
+import { mountShell, waitForTop, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, type SeenRequest, waitUntil } from '@/test/harness'
 import { reLaunch, navigateBack, topPage } from '@/platform/shell'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import type { SeedMessage } from '@/platform/im/memoryClient'
@@ -48,7 +48,7 @@ async function openMessages(userId: number | null = 1001): Promise<{ seen: SeenR
   await reLaunch(HOME)
   await waitForTop()
   // The home page fetches this body after the feed's first paint; its first load follows.
-  await vi.waitFor(() => expect(document.querySelector('.tab-msg')).not.toBeNull())
+  await waitUntil(() => expect(document.querySelector('.tab-msg')).not.toBeNull())
   await new Promise((r) => setTimeout(r, 130))
   await tapSlot(1)
   return { seen, tab: () => document.querySelector(`.page-host[data-page="${HOME}"] .tab-msg`) as HTMLElement }

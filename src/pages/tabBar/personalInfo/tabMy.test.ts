@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, toastText, demoServer, type SeenRequest } from '@/test/harness'
+import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, toastText, demoServer, type SeenRequest, waitUntil } from '@/test/harness'
 import { reLaunch, pageStack } from '@/platform/shell'
 
 vi.mock('@/pages/tabBar/indexHome/tabHomepage.vue', async () => ({ default: (await import('@/pages/tabBar/home/recordingTab')).recordingTab('feed') }))
@@ -17,7 +17,7 @@ async function openMine(userId?: number): Promise<{ seen: SeenRequest[]; tab: ()
   await reLaunch(HOME)
   await waitForTop()
   // The home page fetches this body after the feed's first paint; its first load follows.
-  await vi.waitFor(() => expect(document.querySelector('.tab-my')).not.toBeNull())
+  await waitUntil(() => expect(document.querySelector('.tab-my')).not.toBeNull())
   await new Promise((r) => setTimeout(r, 130))
   const home = document.querySelector(`.page-host[data-page="${HOME}"]`) as HTMLElement
   ;(home.querySelector('[data-slot="4"]') as HTMLElement).click()

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { setImagePicker } from '@/platform/media'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, findByText } from '@/test/harness'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, findByText, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
 import { emptyWithdrawAccount, type WithdrawAccount } from '@/types/wallet'
@@ -130,7 +130,7 @@ describe('withdrawal account binding', () => {
     const picture = () => top().querySelector('.bind-qr-picture')!.getAttribute('src')!
     expect(picture()).toBe('/static/images/351.png')
     ;(top().querySelector('.bind-qr-tile') as HTMLElement).click()
-    await vi.waitFor(() => expect(picture()).not.toBe('/static/images/351.png'))
+    await waitUntil(() => expect(picture()).not.toBe('/static/images/351.png'))
     ;(top().querySelector('.bind-qr-delete') as HTMLElement).click()
     await settle()
     expect(picture()).toBe('/static/images/351.png')
@@ -139,7 +139,7 @@ describe('withdrawal account binding', () => {
     await submit()
     expect(toastText()).toBe('请上传二维码')
     ;(top().querySelector('.bind-qr-tile') as HTMLElement).click()
-    await vi.waitFor(() => expect(picture()).not.toBe('/static/images/351.png'))
+    await waitUntil(() => expect(picture()).not.toBe('/static/images/351.png'))
     const uploaded = picture()
     await submit()
     await settle(6)

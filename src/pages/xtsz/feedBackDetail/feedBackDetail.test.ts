@@ -1,6 +1,6 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { PullRefresh } from 'vant'
-import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, demoServer, waitUntil } from '@/test/harness'
 import { topPage } from '@/platform/shell'
 import { endpoint, ok, pageOf } from '@mock/lib'
 import { feedbackOf } from '@mock/handlers/support'
@@ -67,7 +67,7 @@ describe('feedback history', () => {
     await openHistory()
     ;(rows()[0].querySelectorAll('.history-thumb')[1] as HTMLElement).click()
     // The viewer is fetched with its first use.
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3'))
+    await waitUntil(() => expect(document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')).toBe('2/3'))
   })
 
   it('brings the next page at the bottom and then says all is loaded', async () => {

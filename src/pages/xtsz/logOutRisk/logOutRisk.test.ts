@@ -1,6 +1,6 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, settle, waitForTop, demoServer, signIn } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, settle, waitForTop, demoServer, signIn, waitUntil } from '@/test/harness'
 import { topPage } from '@/platform/shell'
 import { buildUrl } from '@/common/query'
 import { endpoint, fail } from '@mock/lib'
@@ -27,7 +27,7 @@ describe('cancellation risks page', () => {
     const { shell, seen } = await openRisk()
     expect(requestsTo(seen, 'getArticle').map((r) => r.fields)).toEqual([{ column_id: '6' }])
     // The article box draws once its sanitiser has loaded.
-    await vi.waitFor(() => expect(shell.text()).toContain('账号内的硬币余额与收益将被清空'))
+    await waitUntil(() => expect(shell.text()).toContain('账号内的硬币余额与收益将被清空'))
     for (const text of ['账号注销', '永久注销且无法恢复，请谨慎操作', '账号注销后将放弃以下权益：', '点击下方按钮，即表示你已阅读并了解以上风险', '账号内的硬币余额与收益将被清空']) {
       expect(shell.text()).toContain(text)
     }
