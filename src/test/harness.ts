@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { vi, expect } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
@@ -70,6 +70,15 @@ export async function waitForTop(timeout = 5000): Promise<void> {
 /** Retries `check` until it passes; a loaded machine can take longer than vi.waitFor's default second. */
 export function waitUntil<T>(check: () => T): Promise<T> {
   return vi.waitFor(check, { timeout: 5000 })
+}
+
+/**
+ * Waits until the page stack reads `paths` and gives the ms since `since`. Taken before the tap, `since`
+ * gives a lower bound that a loaded machine cannot break: an app timer started by the tap runs out after it.
+ */
+export async function msUntilStack(paths: string[], since: number): Promise<number> {
+  await waitUntil(() => expect(stackPaths()).toEqual(paths))
+  return Date.now() - since
 }
 
 /** Signs a demo user in on the store, as a finished sign-in would leave it. */

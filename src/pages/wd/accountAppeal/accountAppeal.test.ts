@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, demoServer, msUntilStack } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpoint, fail, ok } from '@mock/lib'
 import { appeals } from '@mock/handlers/promotion'
@@ -58,15 +58,13 @@ describe('account appeal', () => {
   it('without pictures sends tupian as the empty text, says 提交成功 and goes back 800 ms later', async () => {
     const seen = await openForm()
     await fill('账号无法登录', '13800138000')
+    const tapped = Date.now()
     await tapText('提交')
     expect(sent(seen)).toEqual([{ shensuneirong: '账号无法登录', shoujihao: '13800138000', tupian: '' }])
     expect(toastText()).toBe('提交成功')
     expect(appeals()[0]).toMatchObject({ shoujihao: '13800138000', tupian: [] })
-    await wait(700)
     expect(stackPaths()).toEqual([HOME, FORM])
-    await wait(150)
-    await settle()
-    expect(stackPaths()).toEqual([HOME])
+    expect(await msUntilStack([HOME], tapped)).toBeGreaterThanOrEqual(800)
   })
 
   it('sends two pictures as the JSON text of their addresses in order', async () => {

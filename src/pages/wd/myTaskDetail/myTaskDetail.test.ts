@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
+import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, msUntilStack } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { items } from '@mock/db'
 import { FIRST_REVIEW_AID } from '@mock/handlers/userHome'
@@ -12,7 +12,6 @@ vi.mock('@/platform/preview', () => ({ previewImages: vi.fn() }))
 const START = '/pages/wd/localDraft/localDraft'
 const PAGE = '/pages/wd/myTaskDetail/myTaskDetail'
 const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const dialog = () =>
   Array.from(document.querySelectorAll<HTMLElement>('[role="dialog"][aria-label="提示"]')).find((el) => (el.closest('.van-popup') as HTMLElement).style.display !== 'none') ?? null
 const buttonIn = (root: HTMLElement | null, text: string) => Array.from(root?.querySelectorAll('button') ?? []).find((b) => b.textContent?.trim() === text)!
@@ -130,14 +129,13 @@ describe('the listing controls', () => {
     demoServer.use(endpoint('deletePublishedItem', () => ok(null, '已删除')))
     serve({ zhuangtai: 5 })
     const { seen } = await open(5)
+    const tapped = Date.now()
     await confirmWith('删除', 2)
     expect(requestsTo(seen, 'deletePublishedItem').map((r) => r.fields)).toEqual([{ aid: '5' }])
     expect(toastText()).toBe('已删除')
-    await wait(700)
     expect(stackPaths()).toEqual([START, PAGE])
-    await wait(150)
+    expect(await msUntilStack([START], tapped)).toBeGreaterThanOrEqual(800)
     await settle()
-    expect(stackPaths()).toEqual([START])
     expect(toastText()).toBe('删除成功')
   })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, signIn, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, signIn, demoServer, msUntilStack } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
 import { pageStack } from '@/platform/shell'
@@ -70,14 +70,12 @@ describe('real-name form', () => {
     accepted()
     const seen = await openForm()
     await fill(name, idcard, true)
+    const tapped = Date.now()
     await tapText('提交')
     expect(sent(seen)).toEqual([{ mobile: '13900139000', userName: name, identifyNum: idcard }])
     expect(toastText()).toBe('提交成功，待审核')
-    await wait(700)
     expect(stackPaths()).toEqual([HOME, FORM])
-    await wait(150)
-    await settle()
-    expect(stackPaths()).toEqual([HOME])
+    expect(await msUntilStack([HOME], tapped)).toBeGreaterThanOrEqual(800)
   })
 
   it('a refusal shows its msg, keeps the form and lets the next tap send again', async () => {

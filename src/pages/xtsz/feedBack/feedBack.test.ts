@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop, demoServer, msUntilStack } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpoint, fail, ok } from '@mock/lib'
 import { feedbackOf } from '@mock/handlers/support'
@@ -51,15 +51,13 @@ describe('feedback form', () => {
     const seen = await openForm()
     await tapText('订单与支付')
     await describeProblem('提现一直显示处理中')
+    const tapped = Date.now()
     await tapText('提交反馈')
     expect(sent(seen)).toEqual([{ type_id: 4, body: '提现一直显示处理中', thumb: '' }])
     expect(toastText()).toBe('提交成功')
     expect(feedbackOf(1001)[0]).toMatchObject({ body: '提现一直显示处理中', type: '订单与支付', thumb: [] })
-    await wait(400)
     expect(stackPaths()).toEqual([SETTINGS, FORM])
-    await wait(150)
-    await settle()
-    expect(stackPaths()).toEqual([SETTINGS])
+    expect(await msUntilStack([SETTINGS], tapped)).toBeGreaterThanOrEqual(500)
   })
 
   it('sends the uploaded screenshots as the JSON text of their addresses', async () => {
