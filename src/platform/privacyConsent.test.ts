@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { whenPrivacyAgreed, agreePrivacy, privacyPending } from './privacyConsent'
-import { waitUntil } from '@/test/harness'
+import { waitUntil } from '@/test/waitUntil'
 
 const prefs = vi.hoisted(() => ({ stored: {} as Record<string, string>, failRead: false, failWrite: false }))
 vi.mock('@capacitor/preferences', () => ({

@@ -1,4 +1,4 @@
-import { vi, expect } from 'vitest'
+import { expect } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
@@ -11,8 +11,9 @@ import { demoServer } from '@mock/node'
 import { userByToken, tokenOf, userById } from '@mock/db'
 import { userRecord } from '@mock/db'
 import { endpointIndex, type EndpointName } from '@/config/endpointIndex'
+import { POLL_TIMEOUT_MS, waitUntil } from './waitUntil'
 
-export { demoServer, flushPromises }
+export { demoServer, flushPromises, waitUntil }
 
 /** Waits for requests, timers of 0 ms and renders to settle. */
 export async function settle(rounds = 4): Promise<void> {
@@ -57,7 +58,7 @@ export async function mountShell(url: string): Promise<Shell> {
 }
 
 /** Waits until the page on top has mounted and run its load hooks. */
-export async function waitForTop(timeout = 5000): Promise<void> {
+export async function waitForTop(timeout = POLL_TIMEOUT_MS): Promise<void> {
   const entry = topPage()
   if (!entry) return
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -67,10 +68,6 @@ export async function waitForTop(timeout = 5000): Promise<void> {
   await settle()
 }
 
-/** Retries `check` until it passes; a loaded machine can take longer than vi.waitFor's default second. */
-export function waitUntil<T>(check: () => T): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000 })
-}
 
 /**
  * Waits until the page stack reads `paths` and gives the ms since `since`. Taken before the tap, `since`

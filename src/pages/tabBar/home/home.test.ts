@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, waitForTop, settle, signIn, stackPaths, recordRequests, requestsTo, toastText, demoServer, type Shell } from '@/test/harness'
+import { mountShell, waitForTop, waitUntil, settle, signIn, stackPaths, recordRequests, requestsTo, toastText, demoServer, type Shell } from '@/test/harness'
 import { reLaunch, navigateBack } from '@/platform/shell'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { tabCalls, tabCreated, holdPaint, paintFeed } from './recordingTab'
@@ -41,8 +41,7 @@ async function openHome(userId?: number, query = ''): Promise<Shell> {
 
 /** Waits until the load, which follows the bodies' arrival, has reached the last body. */
 async function loaded(): Promise<void> {
-  // The bodies arrive one after another; a loaded machine can take longer than the default second.
-  await vi.waitFor(() => expect(tabCalls.some((c) => c.startsWith('mine.onloadGetList'))).toBe(true), { timeout: 5000 })
+  await waitUntil(() => expect(tabCalls.some((c) => c.startsWith('mine.onloadGetList'))).toBe(true))
   await settle()
 }
 
