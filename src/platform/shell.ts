@@ -206,7 +206,7 @@ export function useCurrentPage(): {
   isOpen: () => boolean
   stopPullDownRefresh: () => void
   setNavigationBarTitle: (title: string) => void
-  leave: () => void
+  leave: (after?: () => void) => void
 } {
   const entry = usePageEntry()
   return {
@@ -217,8 +217,9 @@ export function useCurrentPage(): {
       if (entry) setNavigationBarTitle(title, entry)
     },
     // Back one after a form's success; left by hand meanwhile, the page takes nobody else back.
-    leave: () => {
-      if (entry && topPage() === entry) void navigateBack(1)
+    // `after` runs once the back has happened (a toast meant for the page below).
+    leave: (after?: () => void) => {
+      if (entry && topPage() === entry) void navigateBack(1).then(after)
     },
   }
 }
