@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import { userEndpoint, ok, fail, nowText } from '../lib'
 import { items, users, worldState, type DemoItem } from '../db'
-import { toCents } from '@/common/money'
+import { figureCents } from '@/common/money'
 import { bookingBySn, markBookingPaid, type DemoBooking } from './reserve'
 
 // Paying items: the balance with the pay password, the providers' order data, the demo provider's notice and the
@@ -72,8 +72,8 @@ export const handlers = [
     if (typeof item === 'string') return fail(item)
     if (!user.pay_password) return fail('请先设置支付密码')
     if (text(fields.pay_password) !== user.pay_password) return fail('支付密码错误')
-    const due = toCents(item.yingfujine)
-    const balance = toCents(user.user_money)
+    const due = figureCents(item.yingfujine)
+    const balance = figureCents(user.user_money)
     if (due === null || balance === null || balance < due) return fail('余额不足')
     user.user_money = (balance - due) / 100
     markPaid(item, '硬币支付')

@@ -2,7 +2,7 @@ import QRCode from 'qrcode'
 import { http, HttpResponse } from 'msw'
 import { endpoint, userEndpoint, ok, fail, nowText, pageOf, pictureListOf } from '../lib'
 import { worldState, seedPeople, avatarOf, demoPicture, users, type DemoUser } from '../db'
-import { toCents } from '@/common/money'
+import { figureCents } from '@/common/money'
 import type { IncomeEntry, PromotionOrder, TeamMember } from '@/types/promotion'
 
 // The promotion team of 13800138000 (14 direct, 6 indirect), its income and orders; the figures are summed from
@@ -54,7 +54,7 @@ function mainTeam(): Team {
   days.forEach((d, i) => {
     const [goods_name, sku_name, order_total] = GOODS[i % GOODS.length]
     const level = i % 3 === 2 ? 2 : 1
-    const bonus = money(Math.round(((toCents(order_total) ?? 0) * (level === 1 ? 5 : 2)) / 100))
+    const bonus = money(Math.round(((figureCents(order_total) ?? 0) * (level === 1 ? 5 : 2)) / 100))
     const time = nowText(ago(d, 9 + (i % 9)))
     const buyer = members[i % members.length]
     income.push({ create_time: time, is_settle: d < 7 ? '0' : '1', detail_bonus: bonus })
@@ -90,7 +90,7 @@ function inRange<T extends { create_time: string }>(rows: T[], fields: Record<st
   return rows.filter((r) => (!start || dayOf(r.create_time) >= start) && (!end || dayOf(r.create_time) <= end))
 }
 
-const sum = (rows: { detail_bonus: number | string }[]) => money(rows.reduce((t, r) => t + (toCents(String(r.detail_bonus)) ?? 0), 0))
+const sum = (rows: { detail_bonus: number | string }[]) => money(rows.reduce((t, r) => t + (figureCents(r.detail_bonus) ?? 0), 0))
 
 export function summaryOf(user: DemoUser) {
   const { members, income, orders } = teamOf(user)

@@ -1,4 +1,5 @@
 import { userEndpoint, ok, fail, pictureListOf } from '../lib'
+import { figureCents } from '@/common/money'
 import { categoryTree, cityCentres, items, itemById, users, worldState, type DemoItem } from '../db'
 import { serverSettings } from './config'
 import { addresses } from './address'
@@ -63,7 +64,7 @@ function checkItem(f: Record<string, unknown>, userId: number): Checked {
   for (const [key, msg] of [['infoxinyong_id', '请选择信用级别'], ['infosex_id', '请选择性别'], ['infoage_id', '请选择年龄'], ['infoschool_id', '请选择学历']] as const) {
     if (text(f[key]) === '') return { error: msg }
   }
-  const cap = cents(serverSettings.limit_up_price) ?? 0
+  const cap = figureCents(serverSettings.limit_up_price) ?? 0
   const place: Partial<DemoItem> = {}
   if (mode === 2) {
     const a = addresses.rows.find((x) => String(x.aid) === String(f.useraddress_id) && x.user_id === userId)

@@ -1,7 +1,7 @@
 import { userEndpoint, ok, fail, nowText, pageOf } from '../lib'
 import { users, worldState, type DemoUser } from '../db'
 import { takePhoneProof } from './security'
-import { toCents } from '@/common/money'
+import { figureCents, toCents } from '@/common/money'
 import type { WalletEntry, WithdrawAccount, WithdrawRecord } from '@/types/wallet'
 
 // The coin account beside the balance on the user (user_money): what may be withdrawn, what is frozen, the coin
@@ -88,7 +88,7 @@ function accountOf(user: DemoUser): Account {
 
 /** What may be withdrawn, never more than the balance (a payment may have spent part of it). */
 function withdrawableOf(user: DemoUser, a: Account): number {
-  return Math.min(a.withdrawable, toCents(user.user_money) ?? 0)
+  return Math.min(a.withdrawable, figureCents(user.user_money) ?? 0)
 }
 
 /** Rows whose day lies in the range; no range while either end is empty. */
@@ -145,10 +145,10 @@ export const handlers = [
     if (cents === null) return fail('请输入正确的提现金额')
     if (cents <= 0) return fail('提现金额须大于0')
     if (cents > withdrawableOf(user, a)) return fail('可提现硬币不足')
-    if (cents < (toCents(method.method_min) ?? 0)) return fail(`单笔最低提现${method.method_min}硬币`)
+    if (cents < (figureCents(method.method_min) ?? 0)) return fail(`单笔最低提现${method.method_min}硬币`)
     a.withdrawable -= cents
     a.frozen += cents
-    user.user_money = ((toCents(user.user_money) ?? 0) - cents) / 100
+    user.user_money = ((figureCents(user.user_money) ?? 0) - cents) / 100
     const at = nowText()
     a.records.unshift({ remark: `提现到${method.method_name}`, change_money: money(cents), check_status: 1, cash_status: 1, create_time: at })
     a.entries.unshift({ remark: `提现申请：${method.method_name}`, money_type: '2', change_money: `-${money(cents)}`, create_time: at })

@@ -1,5 +1,5 @@
 // The publishing form's rules without the page: the checks, the request body, the price length.
-import { toCents } from '@/common/money'
+import { figureCents, toCents } from '@/common/money'
 import type { OptionItem } from '@/types/common'
 import type { AddressItem } from '@/types/address'
 
@@ -59,7 +59,7 @@ export function categoryChosen(typeInfo: Partial<OptionItem>): boolean {
 
 /** The price against the cap, in cents: the toast when it fails, null when it passes. */
 function priceOverCap(price: unknown, cap: unknown, label: string): string | null {
-  const capCents = toCents(cap)
+  const capCents = figureCents(cap)
   if (capCents === null) return CAP_MISSING
   const cents = toCents(price)
   if (cents === null) return `请输入正确的${label}`

@@ -29,17 +29,32 @@ const acceptAll = () => demoServer.use(endpoint('applyWithdrawal', () => ({ code
 
 describe('withdrawal', () => {
   it.each([
-    // amount, sent, toast, field after
-    ['', false, '请输入提现金额', ''],
-    ['0', true, '', ''],
-    ['-5', true, '', ''],
-    ['abc', true, '', ''],
-    ['1e3', true, '', ''],
-    ['1.234', true, '', ''],
-    ['1200.30', true, '', ''],
-    ['1200.31', false, '余额不足，请重新输入金额', ''],
-  ])('against 1200.3 withdrawable, %j is sent: %s', async (amount, sent, toast, after) => {
+    // withdrawable as the server sent it, amount, sent, toast
+    [1200.3, '', false, '请输入提现金额'],
+    [1200.3, '0', true, ''],
+    [1200.3, '-5', true, ''],
+    [1200.3, 'abc', true, ''],
+    [1200.3, '1e3', true, ''],
+    [1200.3, '1.234', true, ''],
+    [1200.3, '1200.30', true, ''],
+    [1200.3, '1200.31', false, '余额不足，请重新输入金额'],
+    // Amounts a float comparison gets wrong: not decimals of two places, so the server decides.
+    [1200.3, '1200.301', true, ''],
+    [1200.3, '2e3', true, ''],
+    // Balances read by their value, rounded to cents.
+    [1100.1999999999998, '1100.2', true, ''],
+    [1100.1999999999998, '1100.21', false, '余额不足，请重新输入金额'],
+    ['1200.300', '1200.3', true, ''],
+    [0.30000000000000004, '0.3', true, ''],
+    ['2e3', '2000', true, ''],
+    ['2e3', '2000.01', false, '余额不足，请重新输入金额'],
+    // An empty or missing balance reads as 0; one that is not a number is not compared.
+    ['', '1', false, '余额不足，请重新输入金额'],
+    [undefined, '1', false, '余额不足，请重新输入金额'],
+    ['暂无', '5000', true, ''],
+  ])('against %j withdrawable, %j is sent: %s', async (withdrawable, amount, sent, toast) => {
     acceptAll()
+    demoServer.use(endpoint('getWalletBalance', () => ({ code: 1, msg: '', data: { user_money: 3000, withdrawal_money: withdrawable } })))
     const { seen, type, withdraw, input } = await openWithdraw()
     await type(amount)
     await withdraw()
@@ -51,7 +66,7 @@ describe('withdrawal', () => {
     } else {
       expect(applied).toEqual([])
       expect(toastText()).toBe(toast)
-      expect(input().value).toBe(after)
+      expect(input().value).toBe('')
     }
   })
 

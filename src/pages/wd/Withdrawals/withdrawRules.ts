@@ -1,4 +1,4 @@
-import { toCents } from '@/common/money'
+import { figureCents, toCents } from '@/common/money'
 import type { WithdrawMethod, WithdrawRecord } from '@/types/wallet'
 
 /** Not bound while `is_bind` is 0 (number or text), empty or missing. */
@@ -24,10 +24,12 @@ export function withdrawTag(record: Pick<WithdrawRecord, 'check_status' | 'cash_
 
 /**
  * Whether the amount is more than may be withdrawn, in integer cents. An amount that is not a decimal of at most
- * two places is not compared: it is sent as typed and the server decides. An empty balance reads as 0.
+ * two places is not compared: it is sent as typed and the server decides. The balance is read by its value; an
+ * empty or missing one reads as 0, one that is not a number at all is not compared.
  */
 export function exceedsBalance(amount: string | number, withdrawable: unknown): boolean {
   const cents = toCents(amount)
   if (cents === null) return false
-  return cents > (toCents(withdrawable) ?? 0)
+  const have = withdrawable == null || String(withdrawable).trim() === '' ? 0 : figureCents(withdrawable)
+  return have !== null && cents > have
 }
