@@ -56,3 +56,23 @@ describe('links that open the app', () => {
     expect([launchArgs.getLaunchArguments(), show.mock.calls.length]).toEqual([LINK, 1])
   })
 })
+
+describe('the system back key', () => {
+  it('neither goes back nor quits while a call holds the page, and works again after it', async () => {
+    const { reLaunch, navigateTo, holdPage, pageStack } = await import('./shell')
+    const { App } = await import('@capacitor/app')
+    const exit = vi.spyOn(App, 'exitApp')
+    await installNativeShell({ show: () => {}, hide: () => {} })
+    await reLaunch('/pages/tabBar/home/home')
+    const top = await navigateTo('/pages/homePages/payOrder/payOrder?order_sn=S1')
+    let settle!: () => void
+    const held = holdPage(top, () => new Promise<void>((r) => (settle = r)))
+    device.listeners.backButton({ url: '' })
+    expect(pageStack.length).toBe(2)
+    settle()
+    await held
+    device.listeners.backButton({ url: '' })
+    expect(pageStack.map((e) => e.path)).toEqual(['/pages/tabBar/home/home'])
+    expect(exit).not.toHaveBeenCalled()
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { navigateTo, redirectTo, reLaunch, navigateBack, pageStack, pageMounted, UnknownPageError, type PageEntry } from './shell'
+import { navigateTo, redirectTo, reLaunch, navigateBack, pageStack, pageMounted, holdPage, backHeld, UnknownPageError, type PageEntry } from './shell'
 
 const A = '/pages/dlzc/agreements/agreements'
 const B = '/pages/dlzc/privacyPolicy/privacyPolicy'
@@ -96,5 +96,37 @@ describe('page stack', () => {
     await navigateBack(n)
     expect(paths()).toEqual([HOME])
     expect(log.map((l) => l.replace(/#\d+/, ''))).toEqual(['system load {}', 'system show', 'system unload'])
+  })
+})
+
+describe('a page held by a call under way', () => {
+  it.each([
+    ['back one from the held page', 'top', 1, [A, B]],
+    ['back two past the held page', 'middle', 2, [A, B, C]],
+    ['back one from a page above it', 'middle', 1, [A, B]],
+  ])('%s: closes nothing of it until the call settles', async (_case, which, n, whileHeld) => {
+    const log: string[] = []
+    await open(A, log, reLaunch)
+    const middle = await open(B, log)
+    const top = which === 'top' ? middle : await open(C, log)
+    let settle!: () => void
+    const held = holdPage(which === 'top' ? top : middle, () => new Promise<void>((r) => (settle = r)))
+    await navigateBack(n)
+    expect(paths()).toEqual(whileHeld)
+    expect(backHeld(n)).toBe(true)
+    settle()
+    await held
+    expect(backHeld(n)).toBe(false)
+    await navigateBack(n)
+    expect(paths()).toEqual(whileHeld.slice(0, whileHeld.length - n))
+  })
+
+  it('lets go also when the call fails', async () => {
+    const log: string[] = []
+    await open(A, log, reLaunch)
+    const b = await open(B, log)
+    await expect(holdPage(b, () => Promise.reject(new Error('no answer')))).rejects.toThrow('no answer')
+    await navigateBack(1)
+    expect(paths()).toEqual([A])
   })
 })

@@ -29,6 +29,8 @@ export interface PageEntry {
   /** Resolves once the load and first show hooks have run. */
   ready: Promise<void>
   markReady: () => void
+  /** Calls under way that keep the page open (a payment): every back waits until they settle. */
+  holds: number
 }
 
 export class UnknownPageError extends Error {
@@ -64,6 +66,7 @@ function createEntry(url: string): PageEntry {
     title: ref<string | null>(null),
     ready,
     markReady,
+    holds: 0,
   }
 }
 
@@ -150,11 +153,28 @@ export function endsTheApp(entry: PageEntry | undefined): boolean {
   return !entry || entry.route.quitsOnBack || entry.path === HOME_PAGE_URL[0]
 }
 
+/** Whether a back of `delta` pages would close a page that a call under way holds open. */
+export function backHeld(delta = 1): boolean {
+  const n = Math.max(1, Math.floor(delta) || 1)
+  return pageStack.slice(-n).some((e) => e.holds > 0)
+}
+
+/** Keeps `entry` open while `work` runs: no back control, browser back or system back closes it. */
+export async function holdPage<T>(entry: PageEntry, work: () => Promise<T>): Promise<T> {
+  entry.holds++
+  try {
+    return await work()
+  } finally {
+    entry.holds--
+  }
+}
+
 /**
  * Closes the n topmost pages; the bottom page always stays. Back from a page opened alone (a reload,
- * a link) opens home instead, so no page is a dead end.
+ * a link) opens home instead, so no page is a dead end. A held page stays: the back does nothing.
  */
 export function navigateBack(delta = 1): Promise<void> {
+  if (backHeld(delta)) return Promise.resolve()
   if (pageStack.length === 1 && !endsTheApp(topPage())) return reLaunch(HOME_PAGE_URL[0]).then(() => undefined)
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), pageStack.length - 1)
   if (n <= 0) return Promise.resolve()
@@ -207,6 +227,7 @@ export function useCurrentPage(): {
   stopPullDownRefresh: () => void
   setNavigationBarTitle: (title: string) => void
   leave: (after?: () => void) => void
+  hold: <T>(work: () => Promise<T>) => Promise<T>
 } {
   const entry = usePageEntry()
   return {
@@ -221,6 +242,7 @@ export function useCurrentPage(): {
     leave: (after?: () => void) => {
       if (entry && topPage() === entry) void navigateBack(1).then(after)
     },
+    hold: <T>(work: () => Promise<T>) => (entry ? holdPage(entry, work) : work()),
   }
 }
 

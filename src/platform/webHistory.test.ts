@@ -1,15 +1,18 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { installWebHistory } from './webHistory'
-import { pageStack, reLaunch, resetShell } from './shell'
+import { holdPage, navigateTo, pageStack, reLaunch, resetShell } from './shell'
 
 const HOME = '/pages/tabBar/home/home'
 
-// Each test installs the mirror afresh; the listener of the one before goes.
+// Each test installs the mirror afresh; the listener of the one before goes. The spy is made per test:
+// mocks are restored after each.
 const listeners: EventListenerOrEventListenerObject[] = []
 const add = window.addEventListener.bind(window)
-vi.spyOn(window, 'addEventListener').mockImplementation((type: string, fn: EventListenerOrEventListenerObject, opts?: boolean | AddEventListenerOptions) => {
-  if (type === 'popstate') listeners.push(fn)
-  add(type, fn, opts)
+beforeEach(() => {
+  vi.spyOn(window, 'addEventListener').mockImplementation((type: string, fn: EventListenerOrEventListenerObject, opts?: boolean | AddEventListenerOptions) => {
+    if (type === 'popstate') listeners.push(fn)
+    add(type, fn, opts)
+  })
 })
 afterEach(() => {
   for (const fn of listeners.splice(0)) window.removeEventListener('popstate', fn)
@@ -32,5 +35,24 @@ describe('browser back on the only page', () => {
     expect(pageStack.map((e) => e.path)).toEqual(stack)
     expect(onQuit).toHaveBeenCalledTimes(quits)
     expect(location.hash).toBe('#' + stack[0])
+  })
+})
+
+describe('browser back on a held page', () => {
+  it('keeps the page, puts its own entry back, and goes back once the call settled', async () => {
+    await reLaunch(HOME)
+    installWebHistory(() => {})
+    const top = await navigateTo('/pages/fabu/fabuPay/fabuPay?orderSn=A1')
+    const push = vi.spyOn(history, 'pushState')
+    let settle!: () => void
+    const held = holdPage(top, () => new Promise<void>((r) => (settle = r)))
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 1 } }))
+    expect(pageStack.map((e) => e.path)).toEqual([HOME, '/pages/fabu/fabuPay/fabuPay'])
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(push.mock.calls[0][2]).toBe('#/pages/fabu/fabuPay/fabuPay?orderSn=A1')
+    settle()
+    await held
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 1 } }))
+    expect(pageStack.map((e) => e.path)).toEqual([HOME])
   })
 })

@@ -1,4 +1,4 @@
-import { setHistoryListener, currentUrl, endsTheApp, navigateBack, navigateTo, pageStack, topPage } from './shell'
+import { setHistoryListener, backHeld, currentUrl, endsTheApp, navigateBack, navigateTo, pageStack, topPage } from './shell'
 import { parseUrl } from '@/common/query'
 import { findRoute } from '@/pages'
 
@@ -48,6 +48,11 @@ export function installWebHistory(onQuit: () => void): void {
     if (ignorePops > 0) {
       ignorePops--
       mirror(false)
+      return
+    }
+    // The browser has already stepped back: a held page puts its own entry back, one entry per page.
+    if (backHeld(1)) {
+      mirror(true)
       return
     }
     // A page opened alone goes back to home, like its back control.
