@@ -1,6 +1,6 @@
 // Draws the app's own pictures (public/static/...) from the lists in scripts/assets/*.json.
-// Each entry: "images/53.png": { "w": 48, "h": 48, "shape": "arrow" | "circle" | "rect" | "gradient" | "ring" | <a glyph below>, "color": "#1C4594", "bg": "#ffffff" | "transparent", "flip": true (mirrored left to right, e.g. a back arrow) }
-// Glyphs are drawn in the centred square, smoothed; "scale": 0.6 shrinks one, "base": { another entry without w/h } is drawn beneath (e.g. a white tick on a blue disc).
+// Each entry: "images/53.png": { "w": 48, "h": 48, "shape": "arrow" | "circle" | "rect" | "gradient" | "ring" | "fade" | <a glyph below>, "color": "#1C4594", "bg": "#ffffff" | "transparent", "flip": true (mirrored left to right, e.g. a back arrow) }
+// Glyphs are drawn in the centred square, smoothed; "scale": 0.6 shrinks a glyph or a shape about the centre, "base": { another entry without w/h } is drawn beneath (e.g. a white tick on a blue disc).
 // An entry with "scene" ("logo" | "guide") is a drawing of the open icon set (lucide-static, ISC), rasterised by Chromium:
 // "icons": the icon names, "color" and "bg" its two colours, "title" and "text" the captions of a guide slide.
 import { deflateSync } from 'node:zlib'
@@ -75,6 +75,8 @@ const shapes = {
     const down = Math.abs((y - h / 2) - reach) < t && y >= h / 2
     return (up || down) && x >= left - t && x <= tip + t ? fg : bg
   },
+  // A line that fades in from the left, e.g. the rules either side of a heading.
+  fade: (x, y, w, h, fg, bg) => over(bg, fg, (x + 0.5) / w),
   gradient: (x, y, w, h, fg, bg) => {
     const t = (x + y) / (w + h)
     const base = mix(fg, bg[3] ? bg : [255, 255, 255, 255], t)
@@ -154,6 +156,14 @@ const glyphs = {
     [[0.5, 0.06, 0.5, 0.2], [0.5, 0.8, 0.5, 0.94], [0.06, 0.5, 0.2, 0.5], [0.8, 0.5, 0.94, 0.5]].some((s) => seg(u, v, ...s) < S),
   medal: (u, v) => (dist(u, v, 0.5, 0.38) < 0.28 && dist(u, v, 0.5, 0.38) > 0.18) || dist(u, v, 0.5, 0.38) < 0.11 ||
     poly(u, v, [[0.34, 0.58], [0.48, 0.64], [0.36, 0.94]]) || poly(u, v, [[0.66, 0.58], [0.52, 0.64], [0.64, 0.94]]),
+  chevrondown: (u, v) => line(u, v, [[0.26, 0.38], [0.5, 0.62], [0.74, 0.38]], S * 1.2),
+  calendar: (u, v) => (box(u, v, 0.14, 0.2, 0.86, 0.88) && !box(u, v, 0.14 + 2 * S, 0.38, 0.86 - 2 * S, 0.88 - 2 * S)) ||
+    line(u, v, [[0.34, 0.1], [0.34, 0.26]]) || line(u, v, [[0.66, 0.1], [0.66, 0.26]]) ||
+    [[0.36, 0.54], [0.5, 0.54], [0.64, 0.54], [0.36, 0.7], [0.5, 0.7]].some(([x, y]) => box(u, v, x - 0.045, y - 0.045, x + 0.045, y + 0.045)),
+  mail: (u, v) => (box(u, v, 0.12, 0.22, 0.88, 0.78) && !box(u, v, 0.12 + 2 * S, 0.22 + 2 * S, 0.88 - 2 * S, 0.78 - 2 * S)) ||
+    line(u, v, [[0.16, 0.28], [0.5, 0.54], [0.84, 0.28]]),
+  // A stack of coins seen from the side, the top one a little askew.
+  coins: (u, v) => [[0.3, 0.7, 0.28], [0.26, 0.66, 0.46], [0.32, 0.72, 0.64], [0.28, 0.68, 0.82]].some(([l, r, cy]) => seg(u, v, l, cy, r, cy) < 0.075),
   swap: (u, v) => line(u, v, [[0.16, 0.34], [0.84, 0.34], [0.66, 0.18]]) || line(u, v, [[0.84, 0.66], [0.16, 0.66], [0.34, 0.82]]),
 }
 
@@ -163,7 +173,10 @@ function painter(entry) {
   const fg = rgb(color), under = base ? painter({ w, h, ...base }) : () => rgb(bg), glyph = glyphs[shape]
   if (!glyph) {
     const draw = shapes[shape] ?? shapes.rect
-    return (x, y) => draw(x, y, w, h, fg, under(x, y))
+    if (scale === 1) return (x, y) => draw(x, y, w, h, fg, under(x, y))
+    // A scaled shape is drawn in a centred box of its scale, the base around it.
+    const sw = Math.round(w * scale), sh = Math.round(h * scale), ox = Math.round((w - sw) / 2), oy = Math.round((h - sh) / 2)
+    return (x, y) => (x >= ox && x < ox + sw && y >= oy && y < oy + sh ? draw(x - ox, y - oy, sw, sh, fg, under(x, y)) : under(x, y))
   }
   const s = Math.min(w, h), ox = (w - s) / 2, oy = (h - s) / 2
   return (x, y) => {
