@@ -1,25 +1,36 @@
 import { $urouter } from './router'
+import { pageOfElement, routerFor } from '@/platform/shell'
 import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config/appConfig'
 import { previewImages } from '@/platform/preview'
 import { platformCall } from '@/platform/calls'
 
-/** Navigation from markup: the tapped element's `data-type` ("back", "navigateTo", "redirectTo") and `data-url`. */
+/**
+ * Navigation from markup: the tapped element's `data-type` ("back", "navigateTo", "redirectTo") and `data-url`,
+ * for the page the element is drawn in.
+ */
 export function handleJumpDiy(event: Event): Promise<void> {
   const el = (event.currentTarget ?? event.target) as HTMLElement | null
   const type = el?.dataset?.type
   const url = el?.dataset?.url ?? ''
-  if (type === 'back') return $urouter.navigateBack(Number(url) || 1)
-  if (type === 'navigateTo') return $urouter.navigateTo(url)
-  if (type === 'redirectTo') return $urouter.redirectTo(url)
+  const router = routerOfTap(event)
+  if (type === 'back') return router.navigateBack(Number(url) || 1)
+  if (type === 'navigateTo') return router.navigateTo(url)
+  if (type === 'redirectTo') return router.redirectTo(url)
   return Promise.resolve()
 }
 
-export function toLoginDiy(): Promise<void> {
-  return $urouter.navigateTo(LOGIN_PAGE_URL)
+/** The router of the page a tap landed in; without a tap (the sign-in gate of an action), the app's. */
+function routerOfTap(event?: Event) {
+  const el = event && ((event.currentTarget ?? event.target) as Element | null)
+  return el instanceof Element ? routerFor(pageOfElement(el)) : $urouter
 }
 
-export function toHomeDiy(): Promise<void> {
-  return $urouter.reLaunch(HOME_PAGE_URL[0])
+export function toLoginDiy(event?: Event): Promise<void> {
+  return routerOfTap(event).navigateTo(LOGIN_PAGE_URL)
+}
+
+export function toHomeDiy(event?: Event): Promise<void> {
+  return routerOfTap(event).reLaunch(HOME_PAGE_URL[0])
 }
 
 /** Opens the preview on `list`, starting at `current` (its URL or its index). */

@@ -1,9 +1,7 @@
-import { navigateTo, redirectTo, reLaunch, navigateBack } from '@/platform/shell'
+import { routerFor } from '@/platform/shell'
 
-/** The router every page uses; each call rejects when the path is not a page of the route table. */
-export const $urouter = {
-  navigateTo: (url: string) => navigateTo(url).then(() => undefined),
-  redirectTo: (url: string) => redirectTo(url).then(() => undefined),
-  reLaunch: (url: string) => reLaunch(url).then(() => undefined),
-  navigateBack: (delta = 1) => navigateBack(delta),
-}
+/**
+ * The router for navigation that no page asks for (a launch link, the sign-in gate, a signed-out session).
+ * A page's controls and replies use its own, `useCurrentPage().router`, which moves only while it is on top.
+ */
+export const $urouter = routerFor()

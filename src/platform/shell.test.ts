@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { navigateTo, redirectTo, reLaunch, navigateBack, pageStack, pageMounted, holdPage, backHeld, UnknownPageError, type PageEntry } from './shell'
+import { navigateTo, redirectTo, reLaunch, navigateBack, pageStack, pageMounted, holdPage, backHeld, routerFor, UnknownPageError, type PageEntry, type PageRouter } from './shell'
 
 const A = '/pages/dlzc/agreements/agreements'
 const B = '/pages/dlzc/privacyPolicy/privacyPolicy'
@@ -128,5 +128,41 @@ describe('a page held by a call under way', () => {
     await expect(holdPage(b, () => Promise.reject(new Error('no answer')))).rejects.toThrow('no answer')
     await navigateBack(1)
     expect(paths()).toEqual([A])
+  })
+})
+
+describe('a page\'s router', () => {
+  const moves: [string, (r: PageRouter) => Promise<void>, string[]][] = [
+    ['a push', (r) => r.navigateTo(D), [A, B, C, D]],
+    ['a redirect', (r) => r.redirectTo(D), [A, B, D]],
+    ['a relaunch', (r) => r.reLaunch(D), [D]],
+    ['a back', (r) => r.navigateBack(1), [A, B]],
+  ]
+
+  it.each(moves)('runs %s while its page is on top, once', async (_name, move, expected) => {
+    for (const [i, url] of [A, B, C].entries()) await (i === 0 ? reLaunch : navigateTo)(url)
+    const router = routerFor(pageStack[2])
+    await Promise.all([move(router), move(router)])
+    expect(paths()).toEqual(expected)
+  })
+
+  it.each(moves)('refuses %s once its page is covered or closed', async (_name, move) => {
+    await reLaunch(A)
+    const asker = await navigateTo(B)
+    await navigateTo(C)
+    await move(routerFor(asker))
+    expect(paths()).toEqual([A, B, C])
+    await navigateBack(2)
+    await move(routerFor(asker))
+    expect(paths()).toEqual([A])
+  })
+
+  it('moves for no page at all as the shell does (the browser\'s back, a link)', async () => {
+    await reLaunch(A)
+    await routerFor().navigateTo(B)
+    await routerFor().navigateTo(C)
+    await routerFor().navigateBack(1)
+    expect(paths()).toEqual([A, B])
+    await expect(routerFor(pageStack[1]).navigateTo('/pages/nowhere/nowhere/nowhere')).rejects.toBeInstanceOf(UnknownPageError)
   })
 })

@@ -185,6 +185,37 @@ export function navigateBack(delta = 1): Promise<void> {
   return Promise.resolve()
 }
 
+export interface PageRouter {
+  navigateTo: (url: string) => Promise<void>
+  redirectTo: (url: string) => Promise<void>
+  reLaunch: (url: string) => Promise<void>
+  navigateBack: (delta?: number) => Promise<void>
+}
+
+/**
+ * Navigation that `asker` asks for runs only while that page is on top: a control opens or closes one page
+ * per tap, and a second tap in the same turn, or a reply for a page that is covered or closed, moves nothing.
+ * Without an asker (the browser's back, the back key, a link, the sign-in gate) it always runs.
+ */
+export function routerFor(asker?: PageEntry): PageRouter {
+  const asked =
+    <A extends unknown[]>(go: (...args: A) => Promise<unknown>) =>
+    (...args: A): Promise<void> =>
+      !asker || topPage() === asker ? go(...args).then(() => undefined) : Promise.resolve()
+  return { navigateTo: asked(navigateTo), redirectTo: asked(redirectTo), reLaunch: asked(reLaunch), navigateBack: asked(navigateBack) }
+}
+
+const pageOfHost = new WeakMap<Element, PageEntry>()
+/** Called by the page host with its root element. */
+export function pageHostMounted(el: Element, entry: PageEntry): void {
+  pageOfHost.set(el, entry)
+}
+/** The page an element is drawn in, also after that page has closed. */
+export function pageOfElement(el: Element | null | undefined): PageEntry | undefined {
+  const host = el?.closest('.page-host')
+  return host ? pageOfHost.get(host) : undefined
+}
+
 export function currentUrl(entry: PageEntry | undefined = topPage()): string {
   return entry ? buildUrl(entry.path, entry.query) : ''
 }
@@ -228,10 +259,13 @@ export function useCurrentPage(): {
   setNavigationBarTitle: (title: string) => void
   leave: (after?: () => void) => void
   hold: <T>(work: () => Promise<T>) => Promise<T>
+  /** The router for this page's own controls and replies. */
+  router: PageRouter
 } {
   const entry = usePageEntry()
   return {
     entry,
+    router: routerFor(entry),
     isOpen: () => !!entry && pageStack.includes(entry),
     stopPullDownRefresh: () => stopPullDownRefresh(entry),
     setNavigationBarTitle: (title: string) => {
