@@ -63,10 +63,20 @@ describe('demo orders', () => {
     expect(itemById(mine.aid)!.zhuangtai).toBe(8)
   })
 
-  it('moves a booking from the publisher\'s report to the booker\'s confirmation', async () => {
+  it('moves one booking from the publisher\'s report to the booker\'s confirmation; the others of the service stay', async () => {
     as(1001)
-    const booked = (await list(2, 1, 7)).rows.find((r) => Number(r.jiedanren_info.querenwancheng) === 1 && !r.is_tousu)!
-    expect((await orders.submitWorkDone(booked.aid)).data.code).toBe(1)
+    const rows = (await list(2, 1, 7)).rows
+    const booked = rows.find((r) => Number(r.jiedanren_info.querenwancheng) === 1 && !r.is_tousu)!
+    const others = rows.filter((r) => r.aid === booked.aid && r.dingdanhao !== booked.dingdanhao)
+    const complained = others.find((r) => r.is_tousu)!
+    expect(complained).toBeDefined()
+    expect((await orders.submitWorkDone(booked.aid)).data.code).toBe(0)
+    expect((await orders.submitWorkDone(complained.aid, complained.dingdanhao)).data).toMatchObject({ code: 0, msg: '订单投诉处理中，暂不能提交完成' })
+    expect((await orders.submitWorkDone(booked.aid, booked.dingdanhao)).data.code).toBe(1)
+    const after = (await list(2, 1, 7)).rows
+    expect(after.filter((r) => r.aid === booked.aid).map((r) => [r.dingdanhao, Number(r.jiedanren_info.querenwancheng)])).toEqual(
+      rows.filter((r) => r.aid === booked.aid).map((r) => [r.dingdanhao, r.dingdanhao === booked.dingdanhao ? 2 : Number(r.jiedanren_info.querenwancheng)]),
+    )
     as(Number(booked.jiedanren_info.user_id))
     expect((await orders.confirmOrderDone(booked.dingdanhao)).data).toMatchObject({ code: 1 })
     expect((await list(2, 2, 8)).rows.map((r) => r.dingdanhao)).toContain(booked.dingdanhao)
@@ -97,6 +107,18 @@ describe('demo orders', () => {
     expect((await list(2, 2, 7)).rows.find((r) => r.dingdanhao === row.dingdanhao)!.is_tousu).toBe(0)
     const booking = (await list(2, 1, 6)).rows[0]
     expect((await orders.confirmReservation({ aid: booking.jiedanren_info.aid!, querenzhuangtai: 3, jujueyuanyin: ' ' })).data.msg).toBe('请填写拒绝原因')
+  })
+
+  it('answers a service detail asked by order number with that booking, and without order fields for one gone', async () => {
+    as(1001)
+    const rows = (await list(2, 1)).rows
+    const service = rows.find((r) => rows.filter((x) => x.aid === r.aid).length > 2)!
+    for (const r of rows.filter((x) => x.aid === service.aid)) {
+      const detail = (await $api.post<OrderItem>(endpointPath('getTaskDetail'), { aid: r.aid, dingdanhao: r.dingdanhao })).data.data
+      expect([detail.dingdanhao, detail.zhuangtai, detail.jiedanren_info.aid]).toEqual([r.dingdanhao, r.zhuangtai, r.jiedanren_info.aid])
+    }
+    const gone = (await $api.post<OrderItem>(endpointPath('getTaskDetail'), { aid: service.aid, dingdanhao: 'VMS-NONE' })).data.data
+    expect([6, 7, 8, -1, 9]).not.toContain(Number(gone.zhuangtai))
   })
 
   it.each([1001, 1002])('points the order notices of %i at orders of their side', async (userId) => {

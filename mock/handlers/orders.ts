@@ -185,10 +185,12 @@ export const handlers = [
       t.querenwancheng = 2
       return ok(null, '提交成功，请等待发布者确认')
     }
-    if (item.user_id !== user.id) return fail('订单不存在')
-    const open = takersOfItem(item.aid).filter((t) => t.zhuangtai === 7 && t.querenwancheng === 1)
-    if (!open.length) return fail('没有待完成的订单')
-    for (const t of open) t.querenwancheng = 2
+    // A service's publisher reports one booking, named by its order number.
+    const booking = takersOfItem(item.aid).find((t) => t.dingdanhao === text(fields.dingdanhao))
+    if (item.user_id !== user.id || !booking || booking.zhuangtai !== 7) return fail('订单不存在')
+    if (booking.order_tousu) return fail('订单投诉处理中，暂不能提交完成')
+    if (booking.querenwancheng !== 1) return fail('该订单已提交完成')
+    booking.querenwancheng = 2
     return ok(null, '提交成功，请等待预约者确认')
   }),
   userEndpoint('confirmOrderDone', ({ user, fields }) => {
@@ -293,14 +295,16 @@ export function orderItemFor(userId: number, side: 1 | 2, kind: 1 | 2, state?: n
 
 /**
  * The order fields of an item as `viewer` sees it on its detail: the taker's or booker's own record, the
- * publisher's task order, or, on a service, the publisher's newest booking (the booker's record). None
- * when the viewer is on neither side.
+ * publisher's task order, or, on a service, the publisher's newest booking (the booker's record). Asked with
+ * an order number, that order's fields only, or none when the viewer has no such order. None when the
+ * viewer is on neither side.
  */
-export function orderFieldsFor(item: DemoItem, viewer: DemoUser | undefined) {
+export function orderFieldsFor(item: DemoItem, viewer: DemoUser | undefined, asked?: unknown) {
   if (!viewer) return {}
   const kind = item.fabuzhonglei === 2 ? 2 : 1
   const side = item.user_id === viewer.id ? 1 : 2
-  const rows = rowsFor(viewer, kind, side).filter((r) => r.item.aid === item.aid).sort((a, b) => b.at.localeCompare(a.at))
+  const sn = text(asked)
+  const rows = rowsFor(viewer, kind, side).filter((r) => r.item.aid === item.aid && (!sn || r.dingdanhao === sn)).sort((a, b) => b.at.localeCompare(a.at))
   const row = rows.find((r) => r.state === 6 || r.state === 7) ?? rows[0]
   if (!row) return {}
   const { dingdanhao, zhuangtai, zhuangtai_name, lingqushijian, jiedanren_info, is_tousu, tousu_info, tuikuan_info, is_pingjia } = orderRow(row, viewer)

@@ -71,7 +71,7 @@ export const handlers = [
     item.dianjiliang = Number(item.dianjiliang) + 1
     if (user) recordFootprint(user, item.aid)
     const qrcode_url = await shareCode(shareAddress(request, item.aid))
-    return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), ...orderFieldsFor(item, user), qrcode_url }, '')
+    return ok({ ...feedRow(item, userById(item.user_id)!, user, fields.lat, fields.lng), ...orderFieldsFor(item, user, byNumber ? undefined : fields.dingdanhao), qrcode_url }, '')
   }),
 ]
 

@@ -15,7 +15,8 @@ export const confirmReservation = (fields: { aid: Id; querenzhuangtai: 2 | 3; ju
   $api.post(endpointPath('confirmReservation'), fields)
 
 export const confirmParticipantDone = (takerAid: Id) => $api.post(endpointPath('confirmParticipantDone'), { aid: takerAid })
-export const submitWorkDone = (aid: Id) => $api.post(endpointPath('submitWorkDone'), { aid })
+/** A work report; a service's publisher names the booking by its order number. */
+export const submitWorkDone = (aid: Id, dingdanhao?: string) => $api.post(endpointPath('submitWorkDone'), dingdanhao ? { aid, dingdanhao } : { aid })
 export const confirmOrderDone = (dingdanhao: string) => $api.post(endpointPath('confirmOrderDone'), { dingdanhao })
 export const cancelMyTaking = (aid: Id) => $api.post(endpointPath('cancelMyTaking'), { info_id: aid })
 export const cancelOrderBySn = (dingdanhao: string) => $api.post(endpointPath('cancelOrderBySn'), { dingdanhao })

@@ -42,5 +42,5 @@ export const toggleCollect = (goodsId: number | string) => $api.post(endpointPat
 export const getRealNameState = () => $api.post<RealNameInfo>(endpointPath('getRealNameState'))
 
 /** By `aid` (with the viewer's position for the distance), or by the order number alone. */
-export const getTaskDetail = (fields: { aid: number | string; lat?: number | string; lng?: number | string } | { dingdanhao: string }) =>
+export const getTaskDetail = (fields: { aid: number | string; lat?: number | string; lng?: number | string; dingdanhao?: string } | { dingdanhao: string }) =>
   $api.post<InfoItem>(endpointPath('getTaskDetail'), fields)

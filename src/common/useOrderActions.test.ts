@@ -18,7 +18,7 @@ describe('the request of a confirmed order action', () => {
     ['scdd', 2, 1, 'deletePublishedItem', { aid: 41 }],
     ['qrwc', 1, 2, 'submitWorkDone', { aid: 41 }],
     ['qrwc', 1, 1, 'confirmOrderDone', { dingdanhao: 'SN41' }],
-    ['qrwc', 2, 1, 'submitWorkDone', { aid: 41 }],
+    ['qrwc', 2, 1, 'submitWorkDone', { aid: 41, dingdanhao: 'SN41' }],
     ['qrwc', 2, 2, 'confirmOrderDone', { dingdanhao: 'SN41' }],
     ['tyyy', 2, 1, 'confirmReservation', { aid: 410, querenzhuangtai: 2 }],
     ['cxts', 2, 2, 'withdrawComplaint', { aid: 41 }],

@@ -19,8 +19,8 @@ export function orderRequest(tag: OrderActionTag, kind: unknown, side: ViewerRol
       return side === 2 ? () => orders.deleteTakenRecord(o.aid) : () => orders.deletePublishedItem(o.aid)
     case 'qrwc': {
       // On a task the taker reports and the publisher confirms; on a service the other way round.
-      const reports = sameCode(kind, 1) ? side === 2 : side === 1
-      return reports ? () => orders.submitWorkDone(o.aid) : () => orders.confirmOrderDone(o.dingdanhao)
+      if (sameCode(kind, 1)) return side === 2 ? () => orders.submitWorkDone(o.aid) : () => orders.confirmOrderDone(o.dingdanhao)
+      return side === 1 ? () => orders.submitWorkDone(o.aid, o.dingdanhao) : () => orders.confirmOrderDone(o.dingdanhao)
     }
     case 'tyyy':
       return () => orders.confirmReservation({ aid: o.jiedanren_info.aid ?? '', querenzhuangtai: 2 })
@@ -30,22 +30,61 @@ export function orderRequest(tag: OrderActionTag, kind: unknown, side: ViewerRol
 }
 
 /**
- * The order actions of a page: `taskTips` opens the confirm or the refuse-reason pop-up for a row,
- * `doSomeSure` and `refuseSure` send once per tap. A refused reply or no answer keeps the pop-up open;
- * success closes both and calls `onDone` with the tag (null for a refusal). The details keep the reason.
+ * The pop-ups of an order page and the requests they send: `send` sends once per tap; a refused reply or no
+ * answer keeps the open pop-up for another try; success closes every pop-up and calls `onDone` with the tag.
+ * A page's one refusal text outlives each refusal and is offered at the next "拒绝".
  */
-export function useOrderActions(kind: () => unknown, onDone: (tag: OrderActionTag | null) => void, opts: { keepReason?: boolean } = {}) {
+export function useOrderPopups<Tag>(onDone: (tag: Tag | null) => void) {
   const page = useCurrentPage()
-  const store = useAppStore()
   const guard = useBusyGuard()
-  const state = reactive({
-    confirmShown: false,
-    refuseShown: false,
+  const state = reactive({ confirmShown: false, refuseShown: false, agreeShown: false, reason: '' })
+
+  async function settle(call: () => Promise<Reply>, tag: Tag | null, toast: boolean): Promise<void> {
+    try {
+      const res = await call()
+      if (!page.isOpen()) return
+      if (toast || !isOk(res.data)) $message.info(res.data.msg)
+      if (!isOk(res.data)) return
+      state.confirmShown = false
+      state.refuseShown = false
+      state.agreeShown = false
+      onDone(tag)
+    } catch {
+      // No answer: nothing to tell; the pop-up stays for another try.
+    }
+  }
+
+  /** One request for this tap; `toast` false shows the reply's `msg` only when it refuses. */
+  function send(call: () => Promise<Reply>, tag: Tag | null, toast = true): Promise<void> {
+    return guard.run(() => settle(call, tag, toast)).then(() => undefined)
+  }
+
+  /** The refuse-reason pop-up's "确定": an empty reason is stopped on the device. */
+  function refuse(call: (reason: string) => Promise<Reply>, toast = true): Promise<void> {
+    const reason = state.reason.trim()
+    if (!reason) {
+      $message.info(REFUSE_EMPTY)
+      return Promise.resolve()
+    }
+    return send(() => call(reason), null, toast)
+  }
+
+  return Object.assign(state, { send, refuse, isBusy: () => guard.busy.value })
+}
+
+/**
+ * The order actions of a list or a detail: `taskTips` opens the confirm or the refuse-reason pop-up for a
+ * row, `doSomeSure` and `refuseSure` send through the pop-ups above.
+ */
+export function useOrderActions(kind: () => unknown, onDone: (tag: OrderActionTag | null) => void) {
+  const store = useAppStore()
+  const popups = useOrderPopups<OrderActionTag>(onDone)
+  // The kept values join the pop-ups' reactive state, so the template reads them as one.
+  const state = Object.assign(popups, {
     tempOrderSn: '',
     tempAid: '' as number | string,
     tempInfo: null as OrderItem | null,
     tipsInfo: { tipsTag: '' as OrderActionTag | '', tipsAsk: '', tipCancle: '取消', tipSure: '确定' },
-    reason: '',
   })
 
   const sideOf = (o: OrderItem) => viewerSide(o, store.userInfo.id)
@@ -63,40 +102,19 @@ export function useOrderActions(kind: () => unknown, onDone: (tag: OrderActionTa
     state.confirmShown = true
   }
 
-  async function send(call: () => Promise<Reply>, tag: OrderActionTag | null, after?: () => void): Promise<void> {
-    try {
-      const res = await call()
-      if (!page.isOpen()) return
-      $message.info(res.data.msg)
-      if (!isOk(res.data)) return
-      after?.()
-      state.confirmShown = false
-      state.refuseShown = false
-      onDone(tag)
-    } catch {
-      // No answer: nothing to tell; the pop-up stays for another try.
-    }
-  }
-
   function doSomeSure(): Promise<void> {
     const order = state.tempInfo
     const tag = state.tipsInfo.tipsTag
     const side = order && sideOf(order)
     if (!order || !tag || !side) return Promise.resolve()
-    return guard.run(() => send(orderRequest(tag, kind(), side, order), tag)).then(() => undefined)
+    return popups.send(orderRequest(tag, kind(), side, order), tag)
   }
 
   function refuseSure(): Promise<void> {
     const order = state.tempInfo
     if (!order || sideOf(order) !== 1) return Promise.resolve()
-    const reason = state.reason.trim()
-    if (!reason) {
-      $message.info(REFUSE_EMPTY)
-      return Promise.resolve()
-    }
-    const refuse = () => orders.confirmReservation({ aid: order.jiedanren_info.aid ?? '', querenzhuangtai: 3, jujueyuanyin: reason })
-    return guard.run(() => send(refuse, null, () => !opts.keepReason && (state.reason = ''))).then(() => undefined)
+    return popups.refuse((jujueyuanyin) => orders.confirmReservation({ aid: order.jiedanren_info.aid ?? '', querenzhuangtai: 3, jujueyuanyin }))
   }
 
-  return Object.assign(state, { taskTips, doSomeSure, refuseSure, isBusy: () => guard.busy.value })
+  return Object.assign(state, { taskTips, doSomeSure, refuseSure })
 }

@@ -18,9 +18,10 @@ const isRecord = (data: unknown) => !!data && typeof data === 'object'
  * The record of a detail page: loading until the first reply, then shown; a first load that fails
  * (a refusal, a missing record, no answer, a body that is not JSON) ends in its reason and a retry,
  * never in an endless spinner. A later load that fails keeps the record on screen. Only the latest
- * load counts, and nothing changes once the page has closed.
+ * load counts, and nothing changes once the page has closed. `refuse` names why a record that came is not
+ * the one asked for.
  */
-export function useFirstLoad<T>(apply: (data: T) => void) {
+export function useFirstLoad<T>(apply: (data: T) => void, opts: { refuse?: (data: T) => string } = {}) {
   const page = useCurrentPage()
   const status = reactive<FirstLoad>({ state: 'loading', reason: '' })
   let run = 0
@@ -52,6 +53,12 @@ export function useFirstLoad<T>(apply: (data: T) => void) {
     }
     if (!isRecord(res.data.data)) {
       fail('')
+      return false
+    }
+    // A record the page did not ask for is never shown, however the server answered.
+    const refused = opts.refuse?.(res.data.data)
+    if (refused) {
+      fail(refused)
       return false
     }
     apply(res.data.data)

@@ -121,9 +121,27 @@ describe('order lists', () => {
     const again = cards().filter((c) => buttonsOf(c).join() === '拒绝,同意')[0]
     await tap(buttonIn(again, '拒绝'))
     expect(dialog('请填写拒绝原因')!.querySelector('textarea')!.value).toBe('时间冲突')
+    // Two taps while the refusal is under way send it once; the text stays for the next refusal.
+    const release = holdReply('confirmReservation')
     await tap(buttonIn(dialog('请填写拒绝原因'), '确定'))
+    await tap(buttonIn(dialog('请填写拒绝原因'), '确定'))
+    release()
+    await settle(8)
     const sent = requestsTo(seen, 'confirmReservation').map((r) => r.fields)
     expect(sent.map((f) => [f.querenzhuangtai, f.jujueyuanyin])).toEqual([[2, undefined], [3, '时间冲突']])
+    await new Promise((r) => setTimeout(r, 520))
+    await tap(buttonIn(cards().find((c) => buttonsOf(c).join() === '拒绝,同意'), '拒绝'))
+    expect(dialog('请填写拒绝原因')!.querySelector('textarea')!.value).toBe('时间冲突')
     demoServer.resetHandlers()
+  })
+
+  it('opens a service card and its 查看详情 by the booking\'s own order number', async () => {
+    await open(`${SERVICES}?type=2&status=1`)
+    const both = cards().filter((c) => buttonsOf(c).includes('查看详情'))
+    expect(both.length).toBeGreaterThan(0)
+    const sn = both[0].querySelector('.order-card-sn')!.textContent!.replace('订单编号：', '')
+    await tap(buttonIn(both[0], '查看详情'))
+    const { topPage } = await import('@/platform/shell')
+    expect(topPage()?.query).toMatchObject({ status: '1', orderSn: sn })
   })
 })

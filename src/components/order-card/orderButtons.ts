@@ -1,29 +1,11 @@
 import { buildUrl } from '@/common/query'
-import { isSet, sameCode, type OrderActionLabel, type OrderItem, type ViewerRole } from '@/types/order'
+import { isSet, sameCode, type OrderItem, type ViewerRole } from '@/types/order'
+import { cancel, complain, complete, evaluation, remove, viewDetail, withdraw, type OrderButton } from '@/components/order-detail-bar/buttonParts'
 
-/** One button of an order card: an action through a pop-up, a page to open, or the card's own detail. */
-export interface OrderButton {
-  text: string
-  primary?: boolean
-  action?: OrderActionLabel
-  url?: string
-  opensDetail?: boolean
-}
-
-const cancel = (label: '取消订单' | '取消订单扣信用分'): OrderButton => ({ text: '取消订单', action: label })
-const complete: OrderButton = { text: '确认完成', primary: true, action: '确认完成' }
-const remove: OrderButton = { text: '删除订单', action: '删除订单' }
-const viewDetail: OrderButton = { text: '查看详情', opensDetail: true }
+export type { OrderButton }
 
 const takersPage = (o: OrderItem, needNum: unknown, zhuangtai: unknown) =>
   buildUrl('/pages/ddgl/receiveLis/receiveLis', { aid: String(o.aid), needNum: String(needNum ?? ''), zhuangtai: String(zhuangtai ?? ''), orderSn: o.dingdanhao })
-const complaintPage = (o: OrderItem) => buildUrl('/pages/ddgl/orderComplaint/orderComplaint', { sn: String(o.aid) })
-
-function evaluation(o: OrderItem, evaluateUrl: string): OrderButton {
-  return isSet(o.is_pingjia)
-    ? { text: '查看评价', primary: true, url: buildUrl('/pages/ddgl/evaluateList/evaluateList', { orderSn: o.dingdanhao }) }
-    : { text: '评价', primary: true, url: evaluateUrl }
-}
 
 function taskButtons(side: ViewerRole, o: OrderItem): OrderButton[] {
   const { querenwancheng: qrwc, querenzhuangtai: qrzt } = o.jiedanren_info
@@ -37,13 +19,10 @@ function taskButtons(side: ViewerRole, o: OrderItem): OrderButton[] {
       // Complaints about a taker are made on the takers page.
       if (side === 1) return [{ text: '投诉', url: takersPage(o, o.renshu, o.zhuangtai) }, cancel('取消订单扣信用分'), complete]
       if (sameCode(qrwc, 1)) return [cancel('取消订单扣信用分'), complete]
-      return [isSet(o.is_tousu) ? viewDetail : { text: '投诉', url: complaintPage(o) }]
+      return [isSet(o.is_tousu) ? viewDetail : complain(o, false)]
     case 8: {
-      const evaluateUrl =
-        side === 2
-          ? buildUrl('/pages/ddgl/orderEvaluate/orderEvaluate', { aid: String(o.aid) })
-          : buildUrl('/pages/ddgl/receiveLis/receiveLis', { aid: String(o.aid), needNum: 1, zhuangtai: 8, orderSn: o.dingdanhao })
-      return [remove, evaluation(o, evaluateUrl)]
+      const publisherForm = buildUrl('/pages/ddgl/receiveLis/receiveLis', { aid: String(o.aid), needNum: 1, zhuangtai: 8, orderSn: o.dingdanhao })
+      return [remove, side === 2 ? evaluation(o) : evaluation(o, publisherForm)]
     }
     case -1:
     case 9:
@@ -61,11 +40,11 @@ function serviceButtons(side: ViewerRole, o: OrderItem): OrderButton[] {
     case 7:
       if (side === 1) return sameCode(qrwc, 1) ? [cancel('取消订单扣信用分'), complete] : [viewDetail]
       // The booker alone withdraws a complaint about the order.
-      if (isSet(o.is_tousu)) return [{ text: '撤销', action: '撤销' }]
-      if (sameCode(qrwc, 3)) return [{ text: '投诉', url: complaintPage(o) }]
-      return [{ text: '投诉', url: complaintPage(o) }, cancel('取消订单扣信用分'), complete]
+      if (isSet(o.is_tousu)) return [withdraw]
+      if (sameCode(qrwc, 3)) return [complain(o, false)]
+      return [complain(o, false), cancel('取消订单扣信用分'), complete]
     case 8:
-      return side === 2 ? [remove, evaluation(o, buildUrl('/pages/ddgl/orderEvaluate/orderEvaluate', { aid: String(o.aid) }))] : [remove]
+      return side === 2 ? [remove, evaluation(o)] : [remove]
     case -1:
     case 9:
       return [remove]

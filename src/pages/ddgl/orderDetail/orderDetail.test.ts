@@ -55,7 +55,7 @@ describe('order detail blocks', () => {
     // name, page, order fields, taker, publisher, blocks shown, banner and buttons
     ['task taker online: the card with follow', TASK, { zhuangtai: 6 }, {}, false, ['.order-publisher', '.follow'], ['待确认', '取消订单', '确认完成']],
     ['task taker offline: the address', TASK, { zhuangtai: 7, xianshangxianxia: 2 }, { querenwancheng: 2 }, false, ['.order-address'], ['待发布者确认', '投诉']],
-    ['task publisher: takers, no card', TASK, { zhuangtai: 6 }, {}, true, ['.order-takers'], ['待确认', '取消订单']],
+    ['task publisher: takers, no card', TASK, { zhuangtai: 6 }, {}, true, ['.order-takers'], ['待确认']],
     ['task refund', TASK, { zhuangtai: 9, tuikuan_info: { tuikuanjine: '12.50', tuikuanshijian: '2026-12-01 10:00:00' } }, {}, false, ['.order-refund', '.order-publisher', '.follow'], ['退款', '删除订单']],
     ['task taker complaint', TASK, { zhuangtai: 7, is_tousu: 1, tousu_info: { neirong: '没按时完成', tupian: ['p1.png'] } }, { querenwancheng: 2 }, false, ['.order-complaint', '.order-publisher', '.follow'], ['投诉处理中', '投诉']],
     ['service publisher: own card without follow, bookings', SERVICE, { fabuzhonglei: 2, zhuangtai: 6 }, {}, true, ['.order-publisher', '.order-bookings'], ['待确认', '拒绝', '同意']],
@@ -207,7 +207,7 @@ describe('service detail actions', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean, string, string, string, Record<string, unknown>]>([
     // name, order, taker, publisher, button, question, endpoint, body
     ['the booker confirms with confirmOrderDone', { zhuangtai: 7 }, { querenwancheng: 2 }, false, '确认完成', '确定订单完成吗？', 'confirmOrderDone', { dingdanhao: 'SN77' }],
-    ['the publisher reports with submitWorkDone', { zhuangtai: 7 }, { querenwancheng: 1 }, true, '确认完成', '确定订单完成吗？', 'submitWorkDone', { aid: 77 }],
+    ['the publisher reports one booking with submitWorkDone', { zhuangtai: 7 }, { querenwancheng: 1 }, true, '确认完成', '确定订单完成吗？', 'submitWorkDone', { aid: 77, dingdanhao: 'SN77' }],
     ['the booker withdraws the complaint', { zhuangtai: 7, is_tousu: 1 }, { querenwancheng: 3 }, false, '撤销', '确定撤销投诉吗？', 'withdrawComplaint', { aid: 77 }],
     ['the booker deletes by its own record', { zhuangtai: 8, is_pingjia: 1 }, {}, false, '删除订单', '确定删除订单吗？', 'deleteTakenRecord', { info_id: 77 }],
     ['the publisher deletes the item', { zhuangtai: -1 }, {}, true, '删除订单', '确定删除订单吗？', 'deletePublishedItem', { aid: 77 }],
@@ -237,6 +237,28 @@ describe('service detail actions', () => {
     release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
+  })
+
+  it.each<[string, string, Record<string, unknown>, string | null, string[]]>([
+    // name, query, reply, failure shown, bar
+    ['the asked booking', '&orderSn=SN77', { zhuangtai: 6 }, null, ['拒绝', '同意']],
+    ['another booking in an order state', '&orderSn=SN78', { zhuangtai: 6 }, '订单信息已变更，请返回订单列表重试', []],
+    ['another booking, state as text', '&orderSn=SN78', { zhuangtai: '-1' }, '订单信息已变更，请返回订单列表重试', []],
+    ['no order state after a deletion', '&orderSn=SN78', { zhuangtai: 3, dingdanhao: 'VMO1' }, null, []],
+    ['opened by a notice without a number', '', { zhuangtai: 6 }, null, ['拒绝', '同意']],
+  ])('a booking asked by its number: %s', async (_name, extra, fields, failure, shown) => {
+    serve(order({ fabuzhonglei: 2, ...fields }, { querenzhuangtai: 1 }, true))
+    const seen = await open(`${SERVICE}?aid=77&status=1${extra}`)
+    const sn = new URLSearchParams(extra.slice(1)).get('orderSn')
+    expect(requestsTo(seen, 'getTaskDetail').map((r) => r.fields)).toEqual([sn ? { aid: '77', dingdanhao: sn } : { aid: '77' }])
+    expect(q('.load-failed-reason')?.textContent ?? null).toBe(failure)
+    expect(bar()).toEqual(shown)
+    if (!failure) return
+    // 重新加载 asks for the same booking and shows it once the server answers it.
+    serve(order({ fabuzhonglei: 2, zhuangtai: 6, dingdanhao: sn }, { querenzhuangtai: 1 }, true))
+    await tap(findByText('重新加载', top()))
+    expect(requestsTo(seen, 'getTaskDetail').pop()?.fields).toEqual({ aid: '77', dingdanhao: sn })
+    expect(bar()).toEqual(['拒绝', '同意'])
   })
 
   it('opened alone, its back control opens home', async () => {

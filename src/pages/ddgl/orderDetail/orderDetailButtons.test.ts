@@ -23,7 +23,7 @@ type Case = [string, ViewerRole | null, Record<string, unknown>, Record<string, 
 
 describe('task order detail buttons', () => {
   it.each<Case>([
-    ['6 publisher', 1, { zhuangtai: 6 }, {}, [PLAIN]],
+    ['6 publisher: only a taker cancels while it waits', 1, { zhuangtai: 6 }, {}, []],
     ['6 taker reported', 2, { zhuangtai: 6 }, { querenwancheng: 2 }, [DEL]],
     ['6 agreed taker, codes as text', 2, { zhuangtai: '6' }, { querenwancheng: '1', querenzhuangtai: '2' }, [CREDIT, DONE]],
     ['6 waiting taker', 2, { zhuangtai: 6 }, { querenwancheng: 1, querenzhuangtai: 1 }, [PLAIN]],
@@ -51,7 +51,9 @@ describe('service order detail buttons', () => {
     ['7 booker waiting for the report', 2, { zhuangtai: 7 }, { querenwancheng: 1 }, [CREDIT, DONE]],
     ['7 booker after the report', 2, { zhuangtai: 7 }, { querenwancheng: 2 }, [CREDIT, DONE]],
     ['7 booker confirmed', 2, { zhuangtai: '7' }, { querenwancheng: '3' }, [COMPLAIN]],
-    ['7 booker under a complaint withdraws it', 2, { zhuangtai: 7, is_tousu: 1 }, { querenwancheng: 3 }, [['撤销', '撤销']]],
+    ['7 booker under a complaint, confirmed: withdraw in place of the complaint', 2, { zhuangtai: 7, is_tousu: 1 }, { querenwancheng: 3 }, [['撤销', '撤销']]],
+    ['7 booker under a complaint, waiting: withdraw before the bar', 2, { zhuangtai: 7, is_tousu: '1' }, { querenwancheng: 1 }, [['撤销', '撤销'], CREDIT, DONE]],
+    ['7 booker under a complaint, reported', 2, { zhuangtai: 7, is_tousu: 1 }, { querenwancheng: 2 }, [['撤销', '撤销'], CREDIT, DONE]],
     ['7 publisher', 1, { zhuangtai: 7 }, { querenwancheng: 1 }, [CREDIT, DONE]],
     ['7 publisher under a complaint: nothing', 1, { zhuangtai: 7, is_tousu: 1 }, {}, []],
     ['8 publisher', 1, { zhuangtai: 8 }, {}, [DEL]],

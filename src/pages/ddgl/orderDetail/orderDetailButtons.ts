@@ -1,6 +1,5 @@
 import { sameCode, type OrderItem, type ViewerRole } from '@/types/order'
-import type { OrderButton } from '@/components/order-card/orderButtons'
-import { cancel, complain, complete, finishedButtons, remove } from '@/components/order-detail-bar/buttonParts'
+import { cancel, complain, complete, finishedButtons, remove, type OrderButton } from '@/components/order-detail-bar/buttonParts'
 
 /** The bottom bar of a task order, left to right; none for a viewer on neither side. */
 export function taskDetailButtons(side: ViewerRole | null, o: OrderItem): OrderButton[] {
@@ -8,7 +7,8 @@ export function taskDetailButtons(side: ViewerRole | null, o: OrderItem): OrderB
   const { querenwancheng: qrwc, querenzhuangtai: qrzt } = o.jiedanren_info
   switch (Number(o.zhuangtai)) {
     case 6:
-      if (side === 1) return [cancel('取消订单')]
+      // Only a taker cancels while the order waits: the publisher's cancel would end the whole task.
+      if (side === 1) return []
       if (sameCode(qrwc, 2)) return [remove]
       if (sameCode(qrwc, 1) && sameCode(qrzt, 2)) return [cancel('取消订单扣信用分'), complete]
       return [cancel('取消订单')]
