@@ -1,9 +1,10 @@
-import { userEndpoint, ok, fail, pageOf, nowText } from '../lib'
+import { userEndpoint, ok, fail, pageOf } from '../lib'
 import { itemById, items, userById, userCard, type DemoItem, type DemoUser } from '../db'
 import { addTaker, allTakers as records } from './detail'
 import { bookings } from './reserve'
 import { feedRow, stateName } from './shared'
 import { ownItemList } from './userHome'
+import { payForWork, refundBooking } from './wallet'
 import type { DemoTaker } from '../orderSeed'
 
 // Orders as both sides see them, and the actions that move them. A task's takers each hold a record; the
@@ -125,7 +126,7 @@ function decide(t: DemoTaker, item: DemoItem, agree: boolean, reason: string): v
     // A refused booking was paid: its money goes back.
     if (item.fabuzhonglei === 2) {
       t.zhuangtai = 9
-      t.tuikuan = { tuikuanjine: Number(item.dingdanjine), tuikuanshijian: nowText() }
+      t.tuikuan = refundBooking(t, item)
     }
     return
   }
@@ -201,6 +202,7 @@ export const handlers = [
       if (booking.querenwancheng !== 2) return fail('服务者尚未提交完成')
       booking.querenwancheng = 3
       booking.zhuangtai = 8
+      payForWork(booking, itemById(booking.info_aid)!)
       return ok(null, '订单已完成')
     }
     const item = items.rows.find((x) => x.dingdanhao === sn && x.fabuzhonglei === 1)
@@ -208,6 +210,7 @@ export const handlers = [
     const reported = takersOfItem(item.aid).filter((t) => live(t) && t.querenwancheng === 2)
     if (!reported.length) return fail('接单人尚未提交完成')
     for (const t of reported) t.querenwancheng = 3
+    for (const t of reported) payForWork(t, item)
     settleTask(item)
     return ok(null, '确认成功')
   }),
@@ -217,6 +220,7 @@ export const handlers = [
     if (!t || !item || !live(t)) return fail('订单不存在')
     if (t.querenwancheng !== 2) return fail('接单人尚未提交完成')
     t.querenwancheng = 3
+    payForWork(t, item)
     settleTask(item)
     return ok(null, '确认成功')
   }),
@@ -226,6 +230,7 @@ export const handlers = [
     if (t.order_tousu) return fail(CANCEL_UNDER_COMPLAINT)
     t.zhuangtai = -1
     const item = itemById(t.info_aid)!
+    if (item.fabuzhonglei === 2) t.tuikuan = refundBooking(t, item)
     if (item.fabuzhonglei === 1 && item.zhuangtai === 7 && !takersOfItem(item.aid).some(live)) item.zhuangtai = -1
     return ok(null, '订单已取消')
   }),
@@ -238,6 +243,7 @@ export const handlers = [
     if (!item || !open.length) return fail('订单不存在或不可取消')
     if (open.some((t) => t.order_tousu)) return fail(CANCEL_UNDER_COMPLAINT)
     for (const t of open) t.zhuangtai = -1
+    if (booking) booking.tuikuan = refundBooking(booking, item)
     if (!booking) item.zhuangtai = -1
     return ok(null, '订单已取消')
   }),

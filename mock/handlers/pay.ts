@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import { userEndpoint, ok, fail, nowText } from '../lib'
-import { items, users, worldState, type DemoItem } from '../db'
+import { itemById, items, users, worldState, type DemoItem } from '../db'
 import { figureCents } from '@/common/money'
 import { bookingBySn, markBookingPaid, type DemoBooking } from './reserve'
+import { chargeBalance } from './wallet'
 
 // Paying items: the balance with the pay password, the providers' order data, the demo provider's notice and the
 // pay result. An item made by the publish request starts unpaid (`paid` false); seeded published ones count as paid.
@@ -59,6 +60,12 @@ function payable(sn: unknown, userId: number, type?: number): PayableItem | stri
   return item
 }
 
+/** The coin record's words for a payment: what was published or booked. */
+function payRemark(item: PayableItem): string {
+  if (isBooking(item)) return `预约服务：${itemById(item.info_aid)?.biaoti ?? ''}`
+  return `${item.fabuzhonglei === 2 ? '发布服务' : '发布任务'}：${item.biaoti}`
+}
+
 function prepay(item: PayableItem, provider: Provider): string {
   const token = `demo_prepay_${randomBytes(8).toString('hex')}`
   state().prepaid.set(token, { orderSn: item.dingdanhao!, provider })
@@ -74,8 +81,7 @@ export const handlers = [
     if (text(fields.pay_password) !== user.pay_password) return fail('支付密码错误')
     const due = figureCents(item.yingfujine)
     const balance = figureCents(user.user_money)
-    if (due === null || balance === null || balance < due) return fail('余额不足')
-    user.user_money = (balance - due) / 100
+    if (due === null || balance === null || !chargeBalance(user, due, payRemark(item))) return fail('余额不足')
     markPaid(item, '硬币支付')
     return ok(null, '支付成功')
   }),

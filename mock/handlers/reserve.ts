@@ -1,5 +1,6 @@
 import { userEndpoint, ok, fail, nowText } from '../lib'
 import { defineTable, itemById } from '../db'
+import { figureCents } from '@/common/money'
 
 // Reservations of services: the booker's unpaid order, which the cashier pays (handlers/pay.ts).
 
@@ -35,7 +36,6 @@ export function markBookingPaid(booking: DemoBooking): void {
   booking.querenzhuangtai = 1
 }
 
-const cents = (v: unknown) => Math.round(Number(v) * 100)
 let serial = 0
 const orderNumber = () => `VMR${Date.now()}${String(++serial).padStart(3, '0')}`
 
@@ -49,7 +49,7 @@ export const handlers = [
     if (sms !== 1 && sms !== 2) return fail('请选择是否短信提醒')
     const beizhu = String(fields.beizhu ?? '')
     if ([...beizhu].length > 240) return fail('备注不能超过240个字')
-    const fee = cents(item.dingdanjine)
+    const fee = figureCents(item.dingdanjine) ?? 0
     if (!(fee > 0)) return fail('该服务当前不可预约')
     const commission = Math.round(fee / 10)
     const booking: DemoBooking = {

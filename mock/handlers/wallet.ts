@@ -1,6 +1,7 @@
 import { userEndpoint, ok, fail, nowText, pageOf } from '../lib'
-import { users, worldState, type DemoUser } from '../db'
+import { userById, users, worldState, type DemoItem, type DemoUser } from '../db'
 import { takePhoneProof } from './security'
+import { bookingBySn } from './reserve'
 import { figureCents, toCents } from '@/common/money'
 import type { WalletEntry, WithdrawAccount, WithdrawRecord } from '@/types/wallet'
 
@@ -17,6 +18,7 @@ const ago = (days: number, hour = 10) => {
 const money = (cents: number) => (cents / 100).toFixed(2)
 
 interface Account {
+  /** Earned coins (pay-outs); payments spend the balance, so never more than it may be withdrawn. */
   withdrawable: number
   frozen: number
   entries: WalletEntry[]
@@ -45,7 +47,9 @@ function mainEntries(): WalletEntry[] {
   const rows: WalletEntry[] = []
   for (let i = 0; i < 34; i++) {
     const [remark, money_type, change_money] = kinds[i % kinds.length]
-    rows.push({ remark, money_type, change_money, create_time: ago(Math.round(i * 2.6) + 1, 9 + (i % 9)) })
+    // Half in the last 30 days, so the wallet's own block reads further than one page.
+    const days = i < 18 ? Math.round(i * 1.6) + 1 : 30 + (i - 18) * 4
+    rows.push({ remark, money_type, change_money, create_time: ago(days, 9 + (i % 9)) })
   }
   rows.splice(5, 0, { remark: '提现冻结', money_type: '3', change_money: '0.00', create_time: ago(12, 15) })
   return rows
@@ -60,6 +64,9 @@ function mainRecords(): WithdrawRecord[] {
     { remark: '提现到微信', change_money: '120.00', check_status: 2, cash_status: 2, create_time: ago(64, 9) },
   ]
 }
+
+// Orders already refunded or paid out, so a repeated action moves no money twice.
+const settled = worldState(() => new Set<string>())
 
 const accounts = worldState(() => {
   const map = new Map<number, Account>()
@@ -89,6 +96,56 @@ function accountOf(user: DemoUser): Account {
 /** What may be withdrawn, never more than the balance (a payment may have spent part of it). */
 function withdrawableOf(user: DemoUser, a: Account): number {
   return Math.min(a.withdrawable, figureCents(user.user_money) ?? 0)
+}
+
+/** One coin movement with its record: the balance moves; an earned income may also be withdrawn. */
+function book(user: DemoUser, cents: number, remark: string, earned = false): void {
+  const a = accountOf(user)
+  user.user_money = ((figureCents(user.user_money) ?? 0) + cents) / 100
+  if (earned) a.withdrawable += cents
+  a.entries.unshift({ remark, money_type: cents < 0 ? '2' : '1', change_money: cents < 0 ? `-${money(-cents)}` : money(cents), create_time: nowText() })
+}
+
+/** Takes a payment from the balance, with its coin record; false when the balance cannot cover it. */
+export function chargeBalance(user: DemoUser, cents: number, remark: string): boolean {
+  if (cents > (figureCents(user.user_money) ?? 0)) return false
+  book(user, -cents, remark)
+  return true
+}
+
+type OrderRecord = { user_id: number; dingdanhao: string; aid?: number }
+
+/** What a booking cost its booker: the fee and the commission, as the cashier took them. */
+function bookingPaid(sn: string, item: DemoItem): number {
+  const booking = bookingBySn(sn)
+  if (booking) return figureCents(booking.yingfujine) ?? 0
+  const fee = figureCents(item.dingdanjine) ?? 0
+  return fee + Math.round(fee / 10)
+}
+
+/** A refused or cancelled paid booking: the booker gets back what they paid. The refund the order shows. */
+export function refundBooking(t: OrderRecord, item: DemoItem): { tuikuanjine: number; tuikuanshijian: string } {
+  const cents = bookingPaid(t.dingdanhao, item)
+  const booker = userById(t.user_id)
+  if (booker && !settled().has(`refund:${t.dingdanhao}`)) {
+    settled().add(`refund:${t.dingdanhao}`)
+    book(booker, cents, `退款：${item.biaoti}`)
+  }
+  return { tuikuanjine: cents / 100, tuikuanshijian: nowText() }
+}
+
+/**
+ * A completed order pays the side that did the work: a task's taker, once confirmed, the task's unit price;
+ * a service's publisher, once the booker confirmed, the fee. The commission stays with the platform.
+ */
+export function payForWork(t: OrderRecord, item: DemoItem): void {
+  const key = `payout:${t.dingdanhao}:${t.aid ?? ''}`
+  const task = item.fabuzhonglei === 1
+  const worker = userById(task ? t.user_id : item.user_id)
+  if (!worker || settled().has(key)) return
+  settled().add(key)
+  const cents = figureCents(task ? item.danjia : item.dingdanjine) ?? 0
+  if (cents > 0) book(worker, cents, `${task ? '任务报酬' : '服务收入'}：${item.biaoti}`, true)
 }
 
 /** Rows whose day lies in the range; no range while either end is empty. */
@@ -127,7 +184,8 @@ export const handlers = [
     const type = text(fields.type) || '0'
     if (!['0', '1', '2'].includes(type)) return fail('类型不正确')
     const rows = accountOf(user).entries.filter((r) => type === '0' || text(r.money_type) === type)
-    const ranged = inRange(rows, fields)
+    // The wallet asks with no fields at all: its block holds the last 30 days.
+    const ranged = ['type', 'start_time', 'end_time'].some((k) => k in fields) ? inRange(rows, fields) : rows.filter((r) => r.create_time >= ago(30, 0).slice(0, 10))
     if (typeof ranged === 'string') return fail(ranged)
     return ok(page(ranged, fields), '')
   }),
@@ -148,10 +206,8 @@ export const handlers = [
     if (cents < (figureCents(method.method_min) ?? 0)) return fail(`单笔最低提现${method.method_min}硬币`)
     a.withdrawable -= cents
     a.frozen += cents
-    user.user_money = ((figureCents(user.user_money) ?? 0) - cents) / 100
-    const at = nowText()
-    a.records.unshift({ remark: `提现到${method.method_name}`, change_money: money(cents), check_status: 1, cash_status: 1, create_time: at })
-    a.entries.unshift({ remark: `提现申请：${method.method_name}`, money_type: '2', change_money: `-${money(cents)}`, create_time: at })
+    book(user, -cents, `提现申请：${method.method_name}`)
+    a.records.unshift({ remark: `提现到${method.method_name}`, change_money: money(cents), check_status: 1, cash_status: 1, create_time: nowText() })
     return ok(null, '提交成功')
   }),
   userEndpoint('getWithdrawalRecords', ({ user, fields }) => {
