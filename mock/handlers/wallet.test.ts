@@ -110,7 +110,7 @@ describe('demo money moves', () => {
     const { sn, service, taker } = await paidBooking()
     const before = await walletOf()
     expect((await confirmReservation({ aid: taker.aid!, querenzhuangtai: 2 })).data.code).toBe(1)
-    expect((await submitWorkDone(service.aid)).data.code).toBe(1)
+    expect((await submitWorkDone(service.aid, sn)).data.code).toBe(1)
     expect(await walletOf()).toEqual(before)
     as(1001)
     expect((await confirmOrderDone(sn)).data.code).toBe(1)
