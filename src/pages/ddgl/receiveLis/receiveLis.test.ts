@@ -5,6 +5,8 @@ import { endpointIndex } from '@/config/endpointIndex'
 import { itemById } from '@mock/db'
 import { addTaker, allTakers } from '@mock/handlers/detail'
 import type { TakerItem } from '@/types/order'
+import { holdReply } from '@/test/holdReply'
+import { endpoint, fail, ok } from '@mock/lib'
 import { takerControls } from './takerControls'
 
 const LIST = '/pages/tabBar/home/home'
@@ -137,5 +139,72 @@ describe('takers page', () => {
     expect(rows()).toHaveLength(0)
     expect(top().querySelector('.takers-summary')?.textContent).toContain('0报名人数(人)')
     expect(top().querySelector('.fu-empty-ui, [class*="empty"]')).not.toBeNull()
+  })
+
+  it.each<[string, number, (t: (typeof allTakers extends () => (infer T)[] ? T : never)) => boolean, string, string, 'confirmReservation' | 'confirmParticipantDone' | 'withdrawComplaint']>([
+    ['the refusal', 6, (t) => t.zhuangtai === 6 && t.querenzhuangtai === 1 && t.querenwancheng === 1, '拒绝', '请填写拒绝原因', 'confirmReservation'],
+    ['a completion', 7, (t) => t.zhuangtai === 7 && t.shifoutousu === 0 && t.querenwancheng === 2, '确认完成', '提示', 'confirmParticipantDone'],
+    ['a withdrawal', 7, (t) => t.zhuangtai === 7 && t.shifoutousu === 1, '撤销', '提示', 'withdrawComplaint'],
+  ])('%s sends once for two taps while its reply is under way', async (_name, state, pick, control, popup, name) => {
+    const t = allTakers().find((x) => itemById(x.info_aid)?.user_id === 1001 && itemById(x.info_aid)?.fabuzhonglei === 1 && pick(x))!
+    const seen = await open(`aid=${t.info_aid}&needNum=2&zhuangtai=${state}`)
+    // The demo would refuse a second one on its own; the page must not send it.
+    demoServer.use(endpoint(name, () => ok(null, '好的')))
+    const mine = rows().find((r) => findByText(control, r) && r.textContent?.includes(String(t.create_time)))!
+    tapIn(mine, control)
+    await settle()
+    if (control === '拒绝') {
+      const area = document.querySelector('.refuse-reason-field') as HTMLTextAreaElement
+      area.value = '不合适'
+      area.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    const release = holdReply(name)
+    sureIn(popup).click()
+    await settle()
+    sureIn(popup).click()
+    await settle()
+    release()
+    await settle(8)
+    expect(requestsTo(seen, name).map((r) => r.fields.aid)).toEqual([t.aid])
+  })
+
+  it('keeps only the newest takers reply: a reload on show answered late never overwrites a newer one', async () => {
+    const item = openTask()
+    await open(`aid=${item.aid}&needNum=2&zhuangtai=6`)
+    const stale = [{ aid: 1, user_id: 1011, user_info: { nickname: '旧的' }, querenzhuangtai: 1, querenwancheng: 1 }]
+    const fresh = [{ aid: 2, user_id: 1012, user_info: { nickname: '新的' }, querenzhuangtai: 1, querenwancheng: 1 }]
+    demoServer.use(endpoint('getParticipants', () => ok(stale, '')))
+    const late = holdReply('getParticipants')
+    const { navigateTo, navigateBack } = await import('@/platform/shell')
+    await navigateTo('/pages/wd/myHome/myHome?uid=1011')
+    await settle()
+    await navigateBack(1)
+    await settle()
+    demoServer.use(endpoint('getParticipants', () => ok(fresh, '')), endpoint('confirmReservation', () => ok(null, '')))
+    tapIn(rows()[0], '同意')
+    await settle()
+    sureIn('提示').click()
+    await settle(8)
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('新的')])
+    late()
+    await settle(8)
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining('新的')])
+  })
+
+  it.each([
+    ['refused', () => fail('系统繁忙'), '系统繁忙'],
+    ['unanswered', () => HttpResponse.error(), '网络异常，请稍后重试'],
+  ])('an item lookup %s says why and offers 重新加载, which brings the publisher\'s controls', async (_name, reply, reason) => {
+    const item = openTask()
+    demoServer.use(endpoint('getTaskDetail', reply))
+    await open(`aid=${item.aid}&needNum=2&zhuangtai=6`)
+    expect(top().querySelector('.load-failed-reason')?.textContent).toBe(reason)
+    expect(top().querySelectorAll('.taker-btn')).toHaveLength(0)
+    demoServer.resetHandlers()
+    findByText('重新加载', top())!.click()
+    await settle(8)
+    expect(top().querySelector('.load-failed')).toBeNull()
+    expect(top().querySelectorAll('.taker-btn').length).toBeGreaterThan(0)
   })
 })
