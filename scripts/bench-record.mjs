@@ -1,67 +1,112 @@
-// Records, once, the API replies and pictures that the bench serves: the demo handlers answer in this
-// process, the replies land in bench/replies/, the pictures they name in bench/pictures/.
-// Run it again only when the home feed or the task detail asks for something new: `node scripts/bench-record.mjs`.
-import http from 'node:http'
+// Records, once, the API replies and pictures that the bench serves: the production build and the floor
+// talk to the demo handlers in this process while Chromium walks the bench's own taps, signed out (the first
+// screen, the floor) and signed in as the demo account (the pushes). Every reply lands in bench/replies/
+// under its endpoint, fields and token; the pictures they name in bench/pictures/; the account's token and
+// record in bench/replies/session.json.
+// Run it again only when a measured page asks for something new: `node scripts/bench-record.mjs`.
 import { mkdirSync, writeFileSync, rmSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
+import { chromium } from 'playwright-core'
 import { runnerImport } from 'vite'
+import {
+  root, CHROMIUM, APP_PORT, FLOOR_PORT, HOME_LINK, REPLIES, PICTURES, ACCOUNT, SESSION_FILE, PUSHES, FLOOR_PUSH,
+  buildAll, benchServer, fieldsOf, replyFiles, phoneContext, waitForFirstCard, timedTap, goBack,
+} from './bench-kit.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const api = '/api/m4595/'
-// The calls of a signed-out first screen and of the first card's detail, with the fields the app sends.
-const feedFields = { infosex_id: '', infoschool_id: '', infocate_id: '', suozaidi: '', dizhizuobiao_lat: '', dizhizuobiao_lng: '', fabuzhonglei: '1', page: 1, limit: 15 }
-const calls = [
-  ['getTaskFeed', feedFields],
-  ['getConfigValue', { code: 'app_grounding_status' }],
-  ['getEducationOptions', {}],
-  ['getGenderOptions', {}],
-  ['getSubCategories', {}],
-]
-
-/** The file a reply is kept in: by endpoint id, and by config code where one endpoint answers many. */
-export function replyFile(id, fields) {
-  return fields && typeof fields.code === 'string' && fields.code ? `${id}.${fields.code}.json` : `${id}.json`
-}
+const API = /\/api\/m4595\/([0-9a-f]{13})$/
 
 async function main() {
+  buildAll()
   const alias = { '@': root + 'src', '@mock': root + 'mock' }
   const { module: demo } = await runnerImport(root + 'mock/server.ts', { root, resolve: { alias }, logLevel: 'error' })
   const { module: index } = await runnerImport(root + 'src/config/endpointIndex.ts', { root, resolve: { alias }, logLevel: 'error' })
   const handle = demo.createDemoServer()
-  const server = http.createServer((req, res) => handle(req, res, () => ((res.statusCode = 404), res.end())))
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const base = `http://127.0.0.1:${server.address().port}`
-  let cookie = ''
-  const post = async (id, fields) => {
-    const res = await fetch(base + api + id, { method: 'POST', headers: { 'Content-Type': 'application/json', cookie }, body: JSON.stringify(fields) })
-    cookie = (res.headers.get('set-cookie') ?? cookie).split(';')[0]
-    return res.json()
+  const answer = (req, res) => handle(req, res, () => ((res.statusCode = 404), res.end()))
+  const servers = [await benchServer(join(root, 'dist-bench-app'), APP_PORT, answer), await benchServer(join(root, 'dist-bench-floor'), FLOOR_PORT, answer)]
+
+  const replies = new Map()
+  const pending = []
+  const listen = (context) =>
+    context.on('response', (response) => {
+      const url = new URL(response.url())
+      const api = API.exec(url.pathname)
+      if (!api) return
+      pending.push(
+        response.body().then(
+          (body) => {
+            const req = response.request()
+            const fields = fieldsOf(req.method(), response.url(), req.postData())
+            for (const file of replyFiles(api[1], fields, req.headers().token ?? '')) replies.set(file, body)
+          },
+          () => undefined,
+        ),
+      )
+    })
+
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] })
+  let session
+  try {
+    // Signed out: the first screens and the floor's push.
+    for (const [url, push] of [[`http://127.0.0.1:${APP_PORT}${HOME_LINK}`, null], [`http://127.0.0.1:${FLOOR_PORT}/`, FLOOR_PUSH]]) {
+      const context = await phoneContext(browser)
+      listen(context)
+      const page = await context.newPage()
+      await page.goto(url)
+      await waitForFirstCard(page)
+      await page.waitForTimeout(1500)
+      if (push) await timedTap(page, push)
+      await context.close()
+    }
+    // The demo account's token, as its sign-in hands it over.
+    const context = await phoneContext(browser)
+    const page = await context.newPage()
+    await page.goto(`http://127.0.0.1:${APP_PORT}/`)
+    const id = index.endpointIndex.loginByPassword.id
+    const reply = await page.evaluate(async ({ id, account }) => {
+      const res = await fetch(`/api/m4595/${id}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) })
+      return res.json()
+    }, { id, account: ACCOUNT })
+    await context.close()
+    const userinfo = reply?.data?.userinfo
+    if (!userinfo?.user_token) throw new Error(`the demo account did not sign in: ${JSON.stringify(reply)}`)
+    session = { token: userinfo.user_token, userinfo }
+    // Signed in: each push twice, as the bench makes it.
+    for (const push of PUSHES) {
+      const context = await phoneContext(browser, session)
+      listen(context)
+      const page = await context.newPage()
+      await page.goto(`http://127.0.0.1:${APP_PORT}${HOME_LINK}`)
+      await waitForFirstCard(page)
+      await page.waitForTimeout(1500)
+      await timedTap(page, push, session)
+      await goBack(page, push)
+      await timedTap(page, push, session)
+      await page.waitForTimeout(500)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
   }
-  rmSync(root + 'bench/replies', { recursive: true, force: true })
-  rmSync(root + 'bench/pictures', { recursive: true, force: true })
-  mkdirSync(root + 'bench/replies', { recursive: true })
-  mkdirSync(root + 'bench/pictures', { recursive: true })
+  await Promise.all(pending)
+
+  rmSync(REPLIES, { recursive: true, force: true })
+  rmSync(PICTURES, { recursive: true, force: true })
+  mkdirSync(REPLIES, { recursive: true })
+  mkdirSync(PICTURES, { recursive: true })
+  writeFileSync(SESSION_FILE, JSON.stringify(session, null, 1) + '\n')
   const pictures = new Set()
-  const keep = (id, fields, body) => {
-    writeFileSync(root + 'bench/replies/' + replyFile(id, fields), JSON.stringify(body, null, 1) + '\n')
-    for (const m of JSON.stringify(body).matchAll(/"(\/upload\/[^"]+)"/g)) pictures.add(m[1])
+  for (const [file, body] of replies) {
+    writeFileSync(join(REPLIES, file), body)
+    for (const m of body.toString('utf8').matchAll(/"(\/upload\/[^"]+)"/g)) pictures.add(m[1])
   }
-  let first
-  for (const [name, fields] of calls) {
-    const id = index.endpointIndex[name].id
-    const body = await post(id, fields)
-    keep(id, fields, body)
-    if (name === 'getTaskFeed') first = (Array.isArray(body.data) ? body.data : body.data.data)[0]
-  }
-  const detailId = index.endpointIndex.getTaskDetail.id
-  const detailFields = { aid: String(first.aid), lat: '', lng: '' }
-  keep(detailId, detailFields, await post(detailId, detailFields))
+  const base = `http://127.0.0.1:${APP_PORT}`
   for (const path of pictures) {
-    const res = await fetch(base + path, { headers: { cookie } })
-    if (res.ok) writeFileSync(root + 'bench/pictures/' + path.split('/').pop(), Buffer.from(await res.arrayBuffer()))
+    const res = await fetch(base + path)
+    if (!res.ok) throw new Error(`the demo has no picture ${path}`)
+    writeFileSync(join(PICTURES, path.split('/').pop()), Buffer.from(await res.arrayBuffer()))
   }
-  server.close()
-  console.log(`recorded ${calls.length + 1} replies and ${pictures.size} pictures; the first card is aid ${first.aid}`)
+  for (const s of servers) s.close()
+  console.log(`recorded ${replies.size} reply files and ${pictures.size} pictures`)
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await main()
+await main()

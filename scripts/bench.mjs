@@ -1,126 +1,70 @@
 // The bench: the production build of the home feed beside a floor page of the same stack (bench/floor/),
-// both served with the recorded API replies and pictures of bench/, measured in Chromium, interleaved.
-// `npm run bench [-- --runs N]`. Not a test: nothing here runs in CI.
+// both served alike (compressed files and API replies, the same recorded replies and pictures), measured in
+// Chromium, run after run interleaved. `npm run bench [-- --runs N] [-- --no-build]`. Not a test: nothing
+// here runs in CI.
 //
 // Per run and page: every JS and CSS file fetched until the first card is painted (the page's
-// `performance.mark('first-card')`, set a frame after the cards are in the document; a run without it fails),
-// their gzip size (kB = 1000 B), the requests in that window, Lighthouse 12 mobile (score, FCP, LCP, TBT),
-// and at 4x CPU the time from a tap on the first card to the detail's title painted, first and warm.
-import { spawnSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { gzipSync } from 'node:zlib'
+// `performance.mark('first-card')`; a run without it fails), their gzip size (kB = 1000 B), the requests in
+// that window, Lighthouse 12 mobile (score, FCP, LCP, TBT); and at 4x CPU, signed in through a stored
+// token, the time from a tap to each push's content painted, the first time and again (PUSHES).
+// Each figure is printed as median [min-max]; a budget whose limit lies within that range is UNSURE.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
-import { replyFile } from './bench-record.mjs'
+import {
+  root, CHROMIUM, APP_PORT, FLOOR_PORT, HOME_LINK, REPLIES, PICTURES, SESSION_FILE, PUSHES, FLOOR_PUSH,
+  buildAll, benchServer, send, serveFile, gzipped, fieldsOf, replyFiles, phoneContext, waitForFirstCard, timedTap, goBack,
+} from './bench-kit.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const CHROMIUM = '/usr/bin/chromium'
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`)
   return i > 0 ? process.argv[i + 1] : fallback
 }
-const RUNS = Math.max(1, Number(arg('runs', 5)) || 5)
-const APP_PORT = Number(arg('port', 4780))
-const FLOOR_PORT = APP_PORT + 1
-const HOME_LINK = '/#/pages/tabBar/home/home'
-const DETAIL_PAGE = '/pages/homePages/taskDetail/taskDetail'
+const RUNS = Math.max(1, Number(arg('runs', 9)) || 9)
+const BUILD = !process.argv.includes('--no-build')
 
-// ---- builds -------------------------------------------------------------------------------------------
+// ---- the recorded replies -----------------------------------------------------------------------------
 
-function run(args, env = {}) {
-  const r = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
-  if (r.status !== 0) throw new Error(`failed: npx ${args.join(' ')}`)
-}
-
-function buildAll() {
-  // The production bytes, talking to the bench server.
-  run(['vite', 'build', '--logLevel', 'warn', '--outDir', 'dist-bench-app'], { VITE_PRODUCT_HOST: `http://127.0.0.1:${APP_PORT}` })
-  run(['vite', 'build', '--config', 'bench/floor/vite.config.mjs', '--outDir', join(root, 'dist-bench-floor')])
-}
-
-// ---- the bench server ---------------------------------------------------------------------------------
-
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.ico': 'image/x-icon' }
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
-const gzCache = new Map()
-const gzipped = (key, bytes) => {
-  if (!gzCache.has(key)) gzCache.set(key, gzipSync(bytes, { level: 9 }))
-  return gzCache.get(key)
-}
 const missing = new Set()
+const inexact = new Set()
 
 async function bodyOf(req) {
   const chunks = []
   for await (const c of req) chunks.push(c)
-  const text = Buffer.concat(chunks).toString('utf8')
-  try {
-    return text ? JSON.parse(text) : {}
-  } catch {
-    return {}
+  return Buffer.concat(chunks).toString('utf8')
+}
+
+/** Answers the API from bench/replies/ by endpoint, fields and token, and the pictures from bench/pictures/. */
+async function replay(req, res, path) {
+  const api = /^\/api\/[^/]+\/([0-9a-f]{13})$/.exec(path)
+  if (api) {
+    const token = req.headers.token ?? ''
+    const fields = fieldsOf(req.method, req.url, req.method === 'GET' ? '' : await bodyOf(req))
+    const [exact, fallback] = replyFiles(api[1], fields, token).map((f) => join(REPLIES, f))
+    const file = existsSync(exact) ? exact : existsSync(fallback) ? fallback : null
+    if (!file) missing.add(`${api[1]} ${token ? 'signed in' : 'signed out'}`)
+    else if (file === fallback) inexact.add(`${api[1]} ${JSON.stringify(fields)}`)
+    if (file) return serveFile(req, res, file, 'no-store')
+    return send(req, res, 200, 'application/json', Buffer.from(JSON.stringify({ code: 0, msg: '没有录制的回复', data: null })), 'no-store', null)
   }
-}
-
-function send(req, res, status, type, bytes, cache, key) {
-  res.statusCode = status
-  res.setHeader('Content-Type', type)
-  res.setHeader('Cache-Control', cache)
-  if (key && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-    res.setHeader('Content-Encoding', 'gzip')
-    bytes = gzipped(key, bytes)
-  }
-  res.setHeader('Content-Length', bytes.length)
-  res.end(bytes)
-}
-
-function serveFile(req, res, file, cache) {
-  const ext = extname(file)
-  send(req, res, 200, TYPES[ext] ?? 'application/octet-stream', readFileSync(file), cache, COMPRESSED.has(ext) ? file : null)
-}
-
-/** Serves one build, the recorded replies and the pictures, with the cache rules of production. */
-function benchServer(dist, port) {
-  const server = createServer(async (req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0])
-    const api = /^\/api\/[^/]+\/([0-9a-f]{13})$/.exec(path)
-    if (api) {
-      const fields = req.method === 'GET' ? Object.fromEntries(new URL(req.url, 'http://x').searchParams) : await bodyOf(req)
-      const file = [replyFile(api[1], fields), `${api[1]}.json`].map((f) => join(root, 'bench/replies', f)).find(existsSync)
-      if (!file) missing.add(api[1] + (fields.code ? `.${fields.code}` : ''))
-      const body = file ? readFileSync(file) : Buffer.from(JSON.stringify({ code: 0, msg: '没有录制的回复', data: null }))
-      return send(req, res, 200, TYPES['.json'], body, 'no-store', null)
-    }
-    if (path.startsWith('/upload/')) {
-      const file = join(root, 'bench/pictures', path.split('/').pop())
-      if (existsSync(file)) return serveFile(req, res, file, 'public, max-age=31536000, immutable')
-      return send(req, res, 404, 'text/plain', Buffer.from('no picture'), 'no-store', null)
-    }
-    // The floor borrows the app's tab pictures.
-    const own = normalize(join(dist, path === '/' ? 'index.html' : path))
-    const borrowed = normalize(join(root, 'dist-bench-app', path))
-    const file = [own, borrowed].find((f) => f.startsWith(root) && existsSync(f) && statSync(f).isFile())
-    if (!file) return send(req, res, 404, 'text/plain', Buffer.from('not found'), 'no-store', null)
-    // Hashed files never change; interface pictures keep their names, so they are kept a day; the page is asked each time.
-    const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : path.startsWith('/static/') ? 'public, max-age=86400' : 'no-cache'
-    serveFile(req, res, file, cache)
-  })
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+  const file = join(PICTURES, path.split('/').pop())
+  if (path.startsWith('/upload/') && existsSync(file)) return serveFile(req, res, file, 'public, max-age=31536000, immutable')
+  return send(req, res, 404, 'text/plain', Buffer.from('no picture'), 'no-store', null)
 }
 
 // ---- measurements -------------------------------------------------------------------------------------
 
 /** What the page fetched until its first card was painted; throws when no card is painted. */
-async function firstScreen(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+async function firstScreen(browser, url, dist) {
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const errors = []
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(url)
   try {
-    await page.waitForFunction(() => performance.getEntriesByName('first-card').length > 0, null, { timeout: 20_000 })
+    await waitForFirstCard(page)
   } catch {
     throw new Error(`no card was painted at ${url}${errors.length ? ': ' + errors.join('; ') : ''}`)
   }
@@ -132,7 +76,6 @@ async function firstScreen(browser, url) {
   })
   if (!seen.cards) throw new Error(`the first-card mark came without a card at ${url}`)
   const origin = new URL(url).origin
-  const dist = url.includes(`:${FLOOR_PORT}`) ? 'dist-bench-floor' : 'dist-bench-app'
   const own = seen.resources.filter((r) => r.startsWith(origin)).map((r) => new URL(r).pathname)
   const gz = (p) => gzipped(join(root, dist, p), readFileSync(join(root, dist, p))).length
   const js = own.filter((p) => p.endsWith('.js'))
@@ -147,44 +90,27 @@ async function firstScreen(browser, url) {
   }
 }
 
-/** At 4x CPU: a tap on the first card until the detail's title is painted, the first time and again. */
-async function pushToDetail(browser, url, floor) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+/** At 4x CPU, in a fresh browser: one push the first time and, after going back, warm. */
+async function pushTimes(browser, url, push, session) {
+  const context = await phoneContext(browser, session)
   const page = await context.newPage()
-  await page.goto(url)
-  await page.waitForFunction(() => performance.getEntriesByName('first-card').length > 0, null, { timeout: 20_000 })
-  const title = (await page.locator('.self-list .card .title').first().textContent()).trim()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // The feed has gone idle (its prefetch of the detail included) before the user taps.
-  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 3000 })))
-  await page.waitForTimeout(1000)
-  const detailRoot = floor ? '.detail' : `.page-host[data-page="${DETAIL_PAGE}"]:not(.covered)`
-  const once = async () => {
-    const waiting = page.evaluate(({ detailRoot, title }) => new Promise((resolve, reject) => {
-      let tapped = 0
-      document.addEventListener('click', (e) => (tapped = e.timeStamp), { capture: true, once: true })
-      const shown = () => [...document.querySelectorAll(detailRoot)].some((el) => el.textContent.includes(title) && el.getBoundingClientRect().height > 0)
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tapped), 0))
-      const watch = new MutationObserver(() => {
-        if (tapped && shown()) {
-          watch.disconnect()
-          done()
-        }
-      })
-      watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
-      setTimeout(() => reject(new Error('the detail did not show its title')), 15_000)
-    }), { detailRoot, title })
-    await page.locator('.self-list .card').first().tap()
-    return waiting
+  try {
+    await page.goto(url)
+    await waitForFirstCard(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The home page has gone idle (its prefetches included) before the user taps.
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(), { timeout: 3000 })))
+    await page.waitForTimeout(1000)
+    const first = await timedTap(page, push, session)
+    await goBack(page, push)
+    const warm = await timedTap(page, push, session)
+    return { [`${push.name}First`]: first, [`${push.name}Warm`]: warm }
+  } catch (e) {
+    throw new Error(`push "${push.name}" at ${url}: ${e.message}`)
+  } finally {
+    await context.close()
   }
-  const first = await once()
-  await page.goBack()
-  await page.waitForFunction(() => document.querySelector('.self-list .card')?.getBoundingClientRect().height > 0)
-  await page.waitForTimeout(500)
-  const warm = await once()
-  await context.close()
-  return { first, warm }
 }
 
 async function lighthouseRun(url) {
@@ -200,12 +126,19 @@ async function lighthouseRun(url) {
 
 // ---- report -------------------------------------------------------------------------------------------
 
+const sorted = (xs) => [...xs].sort((a, b) => a - b)
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
+  const s = sorted(xs)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
+/** median [min-max] of a figure, with `digits` decimals. */
+const spread = (xs, digits) => {
+  const s = sorted(xs)
+  return `${median(s).toFixed(digits)} [${s[0].toFixed(digits)}-${s[s.length - 1].toFixed(digits)}]`
+}
 
+const PUSH_ROWS = PUSHES.flatMap((p) => [[`tap to ${p.label}, first (ms, 4x CPU)`, `${p.name}First`, 0], [`tap to ${p.label}, warm (ms, 4x CPU)`, `${p.name}Warm`, 0]])
 const ROWS = [
   ['JS until the first card (kB gz)', 'js', 1],
   ['CSS until the first card (kB gz)', 'css', 1],
@@ -216,57 +149,74 @@ const ROWS = [
   ['FCP (ms)', 'fcp', 0],
   ['LCP (ms)', 'lcp', 0],
   ['TBT (ms)', 'tbt', 0],
-  ['tap to detail, first (ms, 4x CPU)', 'first', 0],
-  ['tap to detail, warm (ms, 4x CPU)', 'warm', 0],
+  ...PUSH_ROWS,
 ]
 
+/**
+ * A budget over one figure per run: `at most` or `at least` its limit. PASS when every run keeps it, FAIL
+ * when none does, UNSURE when the limit lies within the runs' range.
+ */
+function verdict(values, limit, atMost) {
+  const keeps = values.filter((v) => (atMost ? v <= limit : v >= limit)).length
+  return keeps === values.length ? 'PASS' : keeps === 0 ? 'FAIL' : 'UNSURE'
+}
+
 function report(app, floor) {
-  const m = (runs, key) => median(runs.map((r) => r[key]))
+  const col = (runs, key) => runs.map((r) => r[key]).filter((v) => v !== undefined)
   const pad = (s, n) => String(s).padStart(n)
-  console.log(`\nMedians of ${RUNS} interleaved run${RUNS > 1 ? 's' : ''} each (Chromium ${CHROMIUM}, Lighthouse 12.2.3 mobile)\n`)
-  console.log(`${'figure'.padEnd(42)}${pad('home feed', 11)}${pad('floor', 10)}${pad('ratio', 8)}`)
+  console.log(`\nmedian [min-max] of ${RUNS} interleaved run${RUNS > 1 ? 's' : ''} each (Chromium ${CHROMIUM}, Lighthouse 12.2.3 mobile); ratio per run, app / floor\n`)
+  console.log(`${'figure'.padEnd(52)}${pad('home feed', 22)}${pad('floor', 22)}${pad('ratio', 20)}`)
   for (const [label, key, digits] of ROWS) {
-    const a = m(app, key)
-    const f = m(floor, key)
-    console.log(`${label.padEnd(42)}${pad(a.toFixed(digits), 11)}${pad(f.toFixed(digits), 10)}${pad(f ? (a / f).toFixed(2) : '-', 8)}`)
+    const a = col(app, key)
+    const f = col(floor, key)
+    const ratios = f.length === a.length && f.every((v) => v) ? a.map((v, i) => v / f[i]) : []
+    console.log(`${label.padEnd(52)}${pad(spread(a, digits), 22)}${pad(f.length ? spread(f, digits) : '-', 22)}${pad(ratios.length ? spread(ratios, 2) : '-', 20)}`)
   }
-  const A = (k) => m(app, k)
-  const F = (k) => m(floor, k)
+  const A = (k) => col(app, k)
+  const per = (k, fn) => A(k).map((v, i) => fn(v, floor[i][k]))
   const budgets = [
-    ['JS until the first card <= 90 kB', A('js') <= 90],
-    ['CSS until the first card <= 40 kB', A('css') <= 40],
-    ['script and style files <= 12', A('files') <= 12],
-    ['requests until the first card <= 45', A('requests') <= 45],
-    [`Lighthouse score >= floor - 2 (${F('score') - 2})`, A('score') >= F('score') - 2],
-    [`LCP <= 1.25 x floor (${(1.25 * F('lcp')).toFixed(0)} ms)`, A('lcp') <= 1.25 * F('lcp')],
-    [`TBT <= floor + 50 ms (${(F('tbt') + 50).toFixed(0)} ms)`, A('tbt') <= F('tbt') + 50],
-    ['tap to detail content <= 120 ms warm (4x CPU)', A('warm') <= 120],
-    ['tap to detail content <= 250 ms first (4x CPU)', A('first') <= 250],
+    ['JS until the first card <= 90 kB', verdict(A('js'), 90, true)],
+    ['CSS until the first card <= 40 kB', verdict(A('css'), 40, true)],
+    ['script and style files <= 12', verdict(A('files'), 12, true)],
+    ['requests until the first card <= 45', verdict(A('requests'), 45, true)],
+    ['JS until the first card <= 1.5 x floor', verdict(per('js', (a, f) => a / f), 1.5, true)],
+    ["Lighthouse score >= the floor's", verdict(per('score', (a, f) => a - f), 0, false)],
+    ['FCP <= 1.1 x floor', verdict(per('fcp', (a, f) => a / f), 1.1, true)],
+    ['LCP <= 1.1 x floor', verdict(per('lcp', (a, f) => a / f), 1.1, true)],
+    ['TBT <= floor + 50 ms', verdict(per('tbt', (a, f) => a - f), 50, true)],
+    ...PUSHES.flatMap((p) => [
+      [`tap to ${p.label} <= 150 ms first (4x CPU)`, verdict(A(`${p.name}First`), 150, true)],
+      [`tap to ${p.label} <= 100 ms warm (4x CPU)`, verdict(A(`${p.name}Warm`), 100, true)],
+    ]),
   ]
-  console.log('\nBudgets of the home feed')
-  for (const [label, ok] of budgets) console.log(`  ${ok ? 'PASS' : 'FAIL'}  ${label}`)
+  console.log('\nBudgets of the home feed (floor-relative ones compared run by run)')
+  for (const [label, v] of budgets) console.log(`  ${v.padEnd(6)}  ${label}`)
   if (missing.size) console.log(`\nNo recorded reply for: ${[...missing].join(', ')} (run node scripts/bench-record.mjs)`)
-  const failed = budgets.filter(([, ok]) => !ok).length
-  console.log(failed ? `\n${failed} of ${budgets.length} budgets not met` : `\nall ${budgets.length} budgets met`)
+  if (inexact.size) console.log(`\nAnswered by the endpoint's last recorded reply: ${[...inexact].join('; ')}`)
+  const count = (v) => budgets.filter(([, x]) => x === v).length
+  console.log(`\n${count('PASS')} PASS, ${count('UNSURE')} UNSURE, ${count('FAIL')} FAIL of ${budgets.length} budgets`)
 }
 
 async function main() {
-  buildAll()
-  const servers = [await benchServer(join(root, 'dist-bench-app'), APP_PORT), await benchServer(join(root, 'dist-bench-floor'), FLOOR_PORT)]
+  if (!existsSync(SESSION_FILE)) throw new Error('no recorded replies: run node scripts/bench-record.mjs')
+  const session = JSON.parse(readFileSync(SESSION_FILE, 'utf8'))
+  if (BUILD) buildAll()
+  const servers = [await benchServer(join(root, 'dist-bench-app'), APP_PORT, replay), await benchServer(join(root, 'dist-bench-floor'), FLOOR_PORT, replay)]
   const targets = [
-    { name: 'app', url: `http://127.0.0.1:${APP_PORT}${HOME_LINK}`, floor: false, runs: [] },
-    { name: 'floor', url: `http://127.0.0.1:${FLOOR_PORT}/`, floor: true, runs: [] },
+    { name: 'app', url: `http://127.0.0.1:${APP_PORT}${HOME_LINK}`, dist: 'dist-bench-app', pushes: PUSHES, runs: [] },
+    { name: 'floor', url: `http://127.0.0.1:${FLOOR_PORT}/`, dist: 'dist-bench-floor', pushes: [FLOOR_PUSH], runs: [] },
   ]
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] })
+  const started = Date.now()
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const t of targets) {
-        const screen = await firstScreen(browser, t.url)
-        const push = await pushToDetail(browser, t.url, t.floor)
-        const lh = await lighthouseRun(t.url)
-        const r = { ...screen, ...push, ...lh }
+        const r = { ...(await firstScreen(browser, t.url, t.dist)) }
+        for (const push of t.pushes) Object.assign(r, await pushTimes(browser, t.url, push, t.name === 'app' ? session : undefined))
+        Object.assign(r, await lighthouseRun(t.url))
         t.runs.push(r)
-        console.log(`run ${i + 1} ${t.name.padEnd(5)} JS ${r.js.toFixed(1)} kB, CSS ${r.css.toFixed(1)} kB, ${r.files} files, ${r.requests} requests, score ${r.score}, FCP ${r.fcp.toFixed(0)}, LCP ${r.lcp.toFixed(0)}, TBT ${r.tbt.toFixed(0)}, detail ${r.first.toFixed(0)}/${r.warm.toFixed(0)} ms`)
+        const pushes = t.pushes.map((p) => `${p.name} ${r[`${p.name}First`].toFixed(0)}/${r[`${p.name}Warm`].toFixed(0)}`).join(', ')
+        console.log(`run ${i + 1} ${t.name.padEnd(5)} JS ${r.js.toFixed(1)} kB, CSS ${r.css.toFixed(1)} kB, ${r.files} files, ${r.requests} requests, score ${r.score}, FCP ${r.fcp.toFixed(0)}, LCP ${r.lcp.toFixed(0)}, TBT ${r.tbt.toFixed(0)}; ms ${pushes}`)
       }
     }
   } finally {
@@ -274,6 +224,7 @@ async function main() {
     for (const s of servers) s.close()
   }
   report(targets[0].runs, targets[1].runs)
+  console.log(`measured in ${((Date.now() - started) / 60000).toFixed(1)} min`)
 }
 
 await main()
