@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { resolve as resolvePath } from 'node:path'
 import { buildCityTable } from './src/components/city-index-picker/buildCityTable.ts'
 import { firstScreenBuild, iconFontFile, preloadHome } from './scripts/first-screen-build.ts'
 
@@ -16,7 +17,7 @@ const rpx = {
 
 // The demo API, answered in Node by the handlers of mock/: inside the dev server (`npm run dev`) and the
 // preview server of the demo build (`npm run demo`). The page itself carries none of it.
-type DemoServer = { createDemoServer: () => Connect.NextHandleFunction }
+type DemoServer = { createDemoServer: (options: { filesDir: string }) => Connect.NextHandleFunction }
 function demoApi(enabled: boolean): Plugin {
   const entry = fileURLToPath(new URL('./mock/server.ts', import.meta.url))
   return {
@@ -25,7 +26,7 @@ function demoApi(enabled: boolean): Plugin {
       if (!enabled) return
       let demo: Promise<Connect.NextHandleFunction> | undefined
       server.middlewares.use((req, res, next) => {
-        demo ??= server.ssrLoadModule(entry).then((m) => (m as DemoServer).createDemoServer())
+        demo ??= server.ssrLoadModule(entry).then((m) => (m as DemoServer).createDemoServer({ filesDir: server.config.publicDir }))
         demo.then((handle) => handle(req, res, next), next)
       })
     },
@@ -33,7 +34,7 @@ function demoApi(enabled: boolean): Plugin {
       if (!enabled) return
       const { config } = server
       const { module } = await runnerImport<DemoServer>(entry, { root: config.root, resolve: { alias: config.resolve.alias }, logLevel: 'error' })
-      server.middlewares.use(module.createDemoServer())
+      server.middlewares.use(module.createDemoServer({ filesDir: resolvePath(config.root, config.build.outDir) }))
     },
   }
 }

@@ -5,6 +5,7 @@ import { createDemoServer, SESSION_COOKIE } from './server'
 import { endpointPath } from '@/config/apiUrls'
 import { feedbackOf } from './handlers/support'
 import { tokenOf, userById } from './db'
+import { join } from 'node:path'
 
 // The middleware is driven with plain Node request and response objects: the tests' msw/node would
 // otherwise answer any fetch before it reached a server.
@@ -98,5 +99,23 @@ describe('demo server worlds', () => {
     for (const path of ['/', '/index.html', '/assets/index.js', '/static/images/logo.png']) {
       expect(await call(demo, path)).toMatchObject({ passed: true })
     }
+  })
+
+  // A missing picture must show as a failed request, never as the app's page with status 200.
+  it.each([
+    ['an app picture that is there', '/static/images/logo.png', 'passed on'],
+    ['a missing app picture', '/static/images/9999.png', 404],
+    ['a missing file elsewhere under /static/', '/static/global/none.svg', 404],
+    ['a path that climbs out of the files', '/static/../../package.json', 404],
+    ['a demo picture that no handler draws', '/upload/nothing/1.png', 404],
+    ['a demo picture that is drawn', '/upload/demo/avatar-1002.svg', 200],
+  ])('answers %s: %s', async (_case, path, expected) => {
+    const demo = createDemoServer({ filesDir: join(process.cwd(), 'public') })
+    const req = Object.assign(Readable.from([]), { url: path, method: 'GET', headers: { host: 'demo.test' }, rawHeaders: ['host', 'demo.test'] }) as unknown as IncomingMessage
+    const outcome = await new Promise<number | string>((resolve, reject) => {
+      const res = { statusCode: 200, setHeader: () => undefined, end: () => resolve(res.statusCode) } as unknown as ServerResponse
+      demo(req, res, (err?: unknown) => (err ? reject(err) : resolve('passed on')))
+    })
+    expect(outcome).toBe(expected)
   })
 })

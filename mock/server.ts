@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomUUID } from 'node:crypto'
+import { existsSync, statSync } from 'node:fs'
+import { join, sep } from 'node:path'
 import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { inWorld, newWorld, type World } from './db'
@@ -25,6 +27,26 @@ interface Session {
 
 export interface DemoServerOptions {
   now?: () => number
+  /** The folder the app's files are served from (public/ in dev, the build in preview): a missing file
+   * under /static/ is answered 404, never with the app's page. */
+  filesDir?: string
+}
+
+/** Whether `path` (under /static/) names a file in `dir`. */
+function hasFile(dir: string, path: string): boolean {
+  let file: string
+  try {
+    file = join(dir, decodeURIComponent(path))
+  } catch {
+    return false
+  }
+  return file.startsWith(dir + sep) && existsSync(file) && statSync(file).isFile()
+}
+
+function notFound(res: ServerResponse): void {
+  res.statusCode = 404
+  res.setHeader('Content-Type', 'text/plain; charset=utf-8')
+  res.end('Not found')
 }
 
 function cookieOf(req: IncomingMessage, name: string): string | undefined {
@@ -80,11 +102,14 @@ export function createDemoServer(options: DemoServerOptions = {}) {
 
   async function handle(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
     const path = (req.url ?? '/').split('?')[0]
+    if (path.startsWith('/static/') && options.filesDir && !hasFile(options.filesDir, path)) return notFound(res)
     if (APP_PICTURES.test(path)) res.setHeader('Cache-Control', PICTURE_CACHE)
     if (!DEMO_PATHS.test(path)) return next()
     const { id, session, fresh } = sessionOf(req)
     const request = await toRequest(req)
     const response = await inWorld(session.world, () => getResponse(handlers, request))
+    // A demo picture no handler draws is missing, like a file.
+    if (!response && path.startsWith('/upload/')) return notFound(res)
     if (!response) return next()
     res.statusCode = response.status
     response.headers.forEach((value, key) => key !== 'set-cookie' && res.setHeader(key, value))
