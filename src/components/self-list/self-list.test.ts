@@ -65,6 +65,17 @@ describe('self-list', () => {
     if (tag) expect(wrapper.find('.kind').text()).toBe(tag)
   })
 
+  // A publisher without a picture is shown by the logo; a card without a publisher shows no avatar at all.
+  it.each<[string, Partial<InfoItem>, string | undefined]>([
+    ['a picture', {}, '/demo/avatar.svg'],
+    ['an empty avatar', { user_info: { avatar: '', nickname: '林小满' } }, '/static/images/logo.png'],
+    ['no user_info', { user_info: undefined }, undefined],
+  ])('a publisher with %s shows that avatar', async (_case, over, src) => {
+    const wrapper = await mountList({ dataList: [item(over)] })
+    const pic = wrapper.find('img.user-avatar-pic')
+    expect(pic.exists() ? pic.attributes('src') : undefined).toBe(src)
+  })
+
   it.each([
     [2, true],
     ['2', true],
