@@ -129,6 +129,50 @@ describe('evaluation form before the item arrives', () => {
   })
 })
 
+describe('evaluation form when a read gets no answer', () => {
+  it.each<[string, 'getTaskDetail' | 'getParticipants', (aid: number, who: number) => string]>([
+    ['the item', 'getTaskDetail', (aid) => `aid=${aid}`],
+    ['the takers', 'getParticipants', (aid, who) => `isSeparate=1&who=${who}&aid=${aid}`],
+  ])('%s: "提交" asks it again once per tap, says so while none comes, keeps the form, then sends', async (_name, name, query) => {
+    const row = publishedDone()
+    const target = name === 'getTaskDetail' ? takenDone().aid : row.info_aid
+    demoServer.use(http.all(`*/${endpointIndex[name].id}`, () => HttpResponse.error()))
+    const seen = await open(`${EVALUATE}?${query(target, row.user_id)}`)
+    await settle(8)
+    await type('很好')
+    const reads = () => requestsTo(seen, name).length
+    expect(reads()).toBe(1)
+    const button = findByText('提交', top())!
+    button.click()
+    button.click()
+    await settle(8)
+    expect(reads()).toBe(2)
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('很好')
+    expect(sentEvaluations(seen)).toHaveLength(0)
+    demoServer.resetHandlers()
+    await tapText('提交')
+    await settle(8)
+    expect(reads()).toBe(3)
+    expect(sentEvaluations(seen)).toHaveLength(1)
+  })
+
+  it('no answer to the evaluation itself says so and keeps the form for another try', async () => {
+    demoServer.use(http.all(`*/${endpointIndex.submitEvaluation.id}`, () => HttpResponse.error()))
+    const seen = await open(`${EVALUATE}?aid=${takenDone().aid}`)
+    await type('很好')
+    await tapText('提交')
+    await settle(8)
+    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('很好')
+    demoServer.resetHandlers()
+    await wait(600)
+    await tapText('提交')
+    await settle(8)
+    expect(sentEvaluations(seen)).toHaveLength(2)
+  })
+})
+
 describe('evaluation list', () => {
   it.each([
     ['orderSn', (sn: string) => `orderSn=${sn}`, (sn: string) => ({ info_dingdanhao: sn })],
