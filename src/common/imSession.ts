@@ -6,6 +6,7 @@ import { $message } from './message'
 import { $urouter } from './router'
 import { isSendableToken } from './session'
 import { openOnce } from './stackOnce'
+import { useLatestReply } from './latestReply'
 import { buildUrl } from './query'
 import type { UserInfo } from '@/types/user'
 
@@ -68,7 +69,7 @@ export function waitForImReady(): Promise<boolean> {
 
 const pendingLogins = new Map<string, Promise<void>>()
 // Each run of the sequence; an undo belongs to its own run and never cancels a newer one.
-let runs = 0
+const runs = useLatestReply()
 
 function appSignedInAs(userID: string): boolean {
   const store = useAppStore()
@@ -79,9 +80,9 @@ function appSignedInAs(userID: string): boolean {
  * A run that ended without a sign-in of the app (given up, or its completion failed) must not leave IM
  * signed in: sign out now, and again once a login still under way has come through.
  */
-function undoLogin(userID: string, run: number): void {
+function undoLogin(userID: string, isLatest: () => boolean): void {
   const signOut = () => {
-    if (run !== runs || appSignedInAs(userID)) return
+    if (!isLatest() || appSignedInAs(userID)) return
     getTim()
       .logout()
       .catch((e) => console.warn('IM sign-out of an abandoned sign-in failed:', describe(e)))
@@ -107,7 +108,7 @@ function startLogin(userID: string, userSig: string): void {
  */
 export async function imLoginFunc(userId: number | string, delay: number, readyAction: ReadyAction, onNotReady?: () => void): Promise<boolean> {
   const userID = imUserId(userId ?? '')
-  const run = ++runs
+  const isLatest = runs.next()
   if (!userID) {
     onNotReady?.()
     return false
@@ -123,12 +124,12 @@ export async function imLoginFunc(userId: number | string, delay: number, readyA
     return false
   }
   if (!(await waitUntilReady(userID, delay))) {
-    undoLogin(userID, run)
+    undoLogin(userID, isLatest)
     onNotReady?.()
     return false
   }
   if ((await readyAction()) !== false) return true
-  undoLogin(userID, run)
+  undoLogin(userID, isLatest)
   return false
 }
 

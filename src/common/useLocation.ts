@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { useAppStore } from './store'
+import { useLatestReply } from './latestReply'
 import { getPosition, type PositionFix } from '@/platform/location'
 import { platformName } from '@/platform/system'
 import { useCurrentPage } from '@/platform/shell'
@@ -21,18 +22,16 @@ export function useLocation(options: LocationOptions) {
   const page = useCurrentPage()
   const latitude = ref<number | ''>('')
   const longitude = ref<number | ''>('')
-  let run = 0
+  const runs = useLatestReply()
 
-  const current = (id: number) => id === run && (!page.entry || page.isOpen())
-
-  async function fix(id: number): Promise<void> {
+  async function fix(isLatest: () => boolean): Promise<void> {
     let pos: PositionFix
     try {
       pos = await getPosition()
     } catch {
       return
     }
-    if (!current(id)) return
+    if (!isLatest() || (page.entry && !page.isOpen())) return
     console.log('当前位置的经度：' + pos.longitude)
     console.log('当前位置的纬度：' + pos.latitude)
     longitude.value = pos.longitude
@@ -42,16 +41,16 @@ export function useLocation(options: LocationOptions) {
 
   /** Takes the fix itself (the browser, iOS and the home feed everywhere). */
   function getLocationByWeb(): Promise<void> {
-    return fix(++run)
+    return fix(runs.next())
   }
 
   const autoGetLocationIos = getLocationByWeb
 
   /** Android: the fine-location permission first; only exactly 1 goes on. */
   async function autoGetLocation(): Promise<void> {
-    const id = ++run
+    const isLatest = runs.next()
     if ((await store.requestPermissions('ACCESS_FINE_LOCATION')) !== 1) return
-    if (id === run) await fix(id)
+    if (isLatest()) await fix(isLatest)
   }
 
   function getMyLocation(): Promise<void> {

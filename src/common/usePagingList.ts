@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { $api, isOk } from './api'
 import { $message } from './message'
+import { useLatestReply } from './latestReply'
 import { PAGE_SIZE } from '@/config/appConfig'
 import { onPullDownRefresh, onReachBottom, useCurrentPage } from '@/platform/shell'
 
@@ -63,7 +64,8 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
       }
     },
   })
-  let generation = 0
+  // Each restart makes the old list's replies stale.
+  const replies = useLatestReply()
   let nextPage = 1
 
   function pagingListPostData(): Record<string, unknown> {
@@ -77,14 +79,14 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
 
   async function requestPage(): Promise<void> {
     if (state.loading || state.pagingListLoadedAll || !state.minixPagingListsApi) return
-    const gen = generation
+    const isCurrent = replies.next()
     const pageNo = nextPage
     state.loading = true
     try {
       const fields = { ...pagingListPostData(), page: pageNo, limit: PAGE_SIZE }
       const call = state.pageingListApiMethod === 'post' ? $api.post : $api.get
       const res = await call(state.minixPagingListsApi, fields)
-      if (gen !== generation) return
+      if (!isCurrent()) return
       if (!isOk(res.data)) {
         // The rows stay as they were; the user learns why nothing more came.
         $message.info(res.data.msg)
@@ -102,15 +104,15 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
       nextPage = pageNo + 1
     } catch {
       // A failed page adds nothing; the rows already loaded stay.
-      if (gen === generation) failFirstPage(pageNo)
+      if (isCurrent()) failFirstPage(pageNo)
     } finally {
-      if (gen === generation) state.loading = false
+      if (isCurrent()) state.loading = false
     }
   }
 
   /** (Re)starts the list at page 1; the old list's replies are ignored from here on. */
   function pagingListToggle(): Promise<void> {
-    generation++
+    replies.drop()
     nextPage = 1
     state.loading = false
     state.pagingListLoadedAll = false

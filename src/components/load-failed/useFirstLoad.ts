@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { isOk, isTransportError, type Reply } from '@/common/api'
 import { $message } from '@/common/message'
 import { t } from '@/common/i18n'
+import { useLatestReply } from '@/common/latestReply'
 import { useCurrentPage } from '@/platform/shell'
 
 export type FirstLoadState = 'loading' | 'ready' | 'failed'
@@ -24,7 +25,7 @@ const isRecord = (data: unknown) => !!data && typeof data === 'object'
 export function useFirstLoad<T>(apply: (data: T) => void, opts: { refuse?: (data: T) => string } = {}) {
   const page = useCurrentPage()
   const status = reactive<FirstLoad>({ state: 'loading', reason: '' })
-  let run = 0
+  const loads = useLatestReply()
   let last: (() => Promise<Reply<T>>) | null = null
 
   function fail(reason: string): void {
@@ -34,7 +35,7 @@ export function useFirstLoad<T>(apply: (data: T) => void, opts: { refuse?: (data
   }
 
   async function load(call: () => Promise<Reply<T>>): Promise<boolean> {
-    const id = ++run
+    const isLatest = loads.next()
     last = call
     if (status.state === 'failed') status.state = 'loading'
     let res: Reply<T>
@@ -42,10 +43,10 @@ export function useFirstLoad<T>(apply: (data: T) => void, opts: { refuse?: (data
       res = await call()
     } catch (e) {
       if (!isTransportError(e)) throw e
-      if (id === run && page.isOpen()) fail('')
+      if (isLatest() && page.isOpen()) fail('')
       return false
     }
-    if (id !== run || !page.isOpen()) return false
+    if (!isLatest() || !page.isOpen()) return false
     if (!isOk(res.data)) {
       $message.info(res.data.msg)
       fail(res.data.msg)
