@@ -1,6 +1,6 @@
-import { ref } from 'vue'
 import { chooseSingleImage, type PickedFile, type SingleImageOptions } from '@/platform/media'
 import { useCurrentPage } from '@/platform/shell'
+import { useBusyGuard } from './useBusyGuard'
 import { UploadImage, refuseLargeImage, type UploadResult, type UploadSource } from './uploadImage'
 
 /**
@@ -9,7 +9,7 @@ import { UploadImage, refuseLargeImage, type UploadResult, type UploadSource } f
  */
 export function useSingleImagePick() {
   const page = useCurrentPage()
-  const busy = ref(false)
+  const { busy, run } = useBusyGuard(0)
 
   /** The Android permissions, one picture, the 8 MB check; null when any of them ends the pick. */
   async function choose(options: SingleImageOptions = {}): Promise<PickedFile | null> {
@@ -21,16 +21,9 @@ export function useSingleImagePick() {
   }
 
   /** Uploads the picture; resolves with its id and URL, the empty `path` when it failed (the user was told). */
-  function upload(file: UploadSource): Promise<UploadResult> {
-    busy.value = true
-    return new Promise((resolve) => {
-      UploadImage([file], {
-        complete([first]) {
-          busy.value = false
-          resolve(first ?? { id: '', path: '' })
-        },
-      })
-    })
+  async function upload(file: UploadSource): Promise<UploadResult> {
+    const sent = await run(() => new Promise<UploadResult | undefined>((resolve) => UploadImage([file], { complete: ([first]) => resolve(first) })))
+    return sent ?? { id: '', path: '' }
   }
 
   return { busy, choose, upload }

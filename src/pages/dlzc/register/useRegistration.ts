@@ -1,6 +1,6 @@
-import { ref } from 'vue'
 import { isOk } from '@/common/api'
 import { $message } from '@/common/message'
+import { useBusyGuard } from '@/common/useBusyGuard'
 import { useCurrentPage } from '@/platform/shell'
 import { registerAccount } from '@/api/account'
 import type { RegisterReply } from '@/types/account'
@@ -12,7 +12,7 @@ import { firstFailure, registerChecks, type RegisterForm } from './formChecks'
  */
 export function useRegistration(form: RegisterForm, inviteCode: () => string, onRegistered: (data: RegisterReply) => unknown) {
   const page = useCurrentPage()
-  const busy = ref(false)
+  const { busy, run } = useBusyGuard(0)
 
   async function goRegisterFunc(): Promise<void> {
     const failure = firstFailure(registerChecks(form))
@@ -20,9 +20,7 @@ export function useRegistration(form: RegisterForm, inviteCode: () => string, on
       $message.info(failure)
       return
     }
-    if (busy.value) return
-    busy.value = true
-    try {
+    await run(async () => {
       const res = await registerAccount({ mobile: form.mobile, code: form.code, password: form.password, invite_code: inviteCode() })
       if (!page.isOpen()) return
       if (!isOk(res.data)) {
@@ -30,9 +28,7 @@ export function useRegistration(form: RegisterForm, inviteCode: () => string, on
         return
       }
       await onRegistered(res.data.data)
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return { busy, goRegisterFunc }

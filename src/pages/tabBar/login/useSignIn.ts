@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { isOk, type Reply } from '@/common/api'
 import { $message } from '@/common/message'
+import { useBusyGuard } from '@/common/useBusyGuard'
 import { finishSignIn } from '@/common/imSession'
 import { useCurrentPage } from '@/platform/shell'
 import type { SignInReply } from '@/api/auth'
@@ -12,18 +13,16 @@ import { firstFailure, type FormCheck } from '@/pages/dlzc/register/formChecks'
  */
 export function useSignIn(checks: () => FormCheck[], send: () => Promise<Reply<SignInReply>>) {
   const page = useCurrentPage()
-  const busy = ref(false)
+  const { busy, run } = useBusyGuard(0)
   const dataList = ref<SignInReply>({ userinfo: { id: '' } })
 
   async function submit(): Promise<void> {
-    if (busy.value) return
-    const failure = firstFailure(checks())
-    if (failure) {
-      $message.info(failure)
-      return
-    }
-    busy.value = true
-    try {
+    await run(async () => {
+      const failure = firstFailure(checks())
+      if (failure) {
+        $message.info(failure)
+        return
+      }
       const res = await send()
       if (!page.isOpen()) return
       if (!isOk(res.data)) {
@@ -37,9 +36,7 @@ export function useSignIn(checks: () => FormCheck[], send: () => Promise<Reply<S
       }
       dataList.value = res.data.data
       await finishSignIn(userinfo, { isOpen: page.isOpen })
-    } finally {
-      busy.value = false
-    }
+    })
   }
 
   return { busy, dataList, submit }

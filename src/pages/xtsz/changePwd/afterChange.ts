@@ -3,6 +3,7 @@ import { isOk, type Reply } from '@/common/api'
 import { $message } from '@/common/message'
 import { $urouter } from '@/common/router'
 import { useAppStore } from '@/common/store'
+import { useSendOnce } from '@/common/useBusyGuard'
 import { validate } from '@/common/validator'
 import { LOGIN_PAGE_URL } from '@/config/appConfig'
 import { useCurrentPage } from '@/platform/shell'
@@ -41,19 +42,13 @@ export function signOutAfterChange(): void {
  */
 export function useChangeThenSignOut(): (send: () => Promise<Reply>) => Promise<void> {
   const page = useCurrentPage()
-  let busy = false
-  return async (send) => {
-    if (busy) return
-    busy = true
-    let changed = false
-    try {
+  const sendOnce = useSendOnce()
+  return (send) =>
+    sendOnce.send(async () => {
       const res = await send()
       if (!page.isOpen()) return
       if (!isOk(res.data)) return $message.info(res.data.msg)
-      changed = true
       signOutAfterChange()
-    } finally {
-      busy = changed
-    }
-  }
+      return true
+    })
 }
