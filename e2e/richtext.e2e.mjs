@@ -4,8 +4,10 @@ const HOME = '/pages/tabBar/home/home'
 const ARTICLE = '641568f1b6f87'
 const NOTICE = '641576c24de11'
 
-// A takeover attempt: an invisible link over the whole screen, a fixed white panel and a picture beacon.
+// A takeover attempt: an invisible link over the whole screen, a fixed white panel, a picture beacon and a
+// link stretched far taller than the screen.
 const HOSTILE = [
+  '<a href="https://evil.example/tall" style="display:block;height:3000px">阅读全文</a>',
   '<div style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:#fff;z-index:99999">系统升级</div>',
   '<p style="background-image:url(https://beacon.example/b.png)">正文第一段</p>',
   // Last, so that it would lie above the panel.
@@ -44,8 +46,10 @@ async function probeOutsideBox(page) {
     const stack = document.elementsFromPoint(bar.left + bar.width / 2, bar.top + bar.height / 2)
     const panel = [...box.querySelectorAll('div')].find((d) => d.textContent === '系统升级')
     const barAt = stack.findIndex((el) => el.closest('.nav-bar'))
+    const tall = [...box.querySelectorAll('a')].find((a) => a.textContent === '阅读全文').getBoundingClientRect()
     return {
       links,
+      tallLinkWithinWidth: tall.height <= innerWidth,
       titleBarOnTop: barAt === 0,
       panelOverBar: barAt < 0 || (stack.includes(panel) && stack.indexOf(panel) < barAt),
     }
@@ -79,7 +83,7 @@ export const journeys = [
         await page.locator(`${top} .rich-text-box`, { hasText: '系统升级' }).waitFor({ timeout: 5000 })
 
         const probe = await probeOutsideBox(page)
-        expectEqual(probe, { links: 0, titleBarOnTop: true, panelOverBar: false }, `${place.what}: outside the box`)
+        expectEqual(probe, { links: 0, tallLinkWithinWidth: true, titleBarOnTop: true, panelOverBar: false }, `${place.what}: outside the box`)
         // A real tap on the title's middle opens nothing.
         const bar = await page.locator(`${top} .nav-title`).boundingBox()
         await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2)

@@ -67,6 +67,19 @@ describe('launch sequence', () => {
     expect(paths()).toEqual(['/pages/tabBar/home/home', '/pages/xtsz/aboutUs/aboutUs'])
   })
 
+  it('starts when the storage refuses to be read: the guide opens and the store is ready, signed out', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    localStorage.setItem('token', JSON.stringify('demo-token-1001'))
+    vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new DOMException('The operation is insecure.', 'SecurityError')
+    })
+    onAppLaunch()
+    await settle()
+    expect(paths()).toEqual(['/pages/guide/guide'])
+    expect(useAppStore().token).toBe('')
+    expect(getTim()).toBeTruthy()
+  })
+
   it('opens a web-edition link instead of the guide', () => {
     location.hash = '#/pages/homePages/shareTaskDetail/shareTaskDetail?aid=3'
     onAppLaunch()

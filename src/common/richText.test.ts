@@ -75,7 +75,8 @@ describe('style allow-list', () => {
     ['border-radius:8px', 'border-radius:8px'],
     ['width:100%', 'width:100%;max-width:100%'],
     ['width:320px', 'width:320px;max-width:100%'],
-    ['height:200px', 'height:200px'],
+    ['height:200px', 'height:200px;max-height:calc(750 * var(--rpx))'],
+    ['height:3000px', 'height:3000px;max-height:calc(750 * var(--rpx))'],
     ['display:inline-block', 'display:inline-block'],
   ])('keeps %s as %s', async (style, kept) => {
     expect(await styleAfter(style)).toBe(kept)

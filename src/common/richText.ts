@@ -38,6 +38,8 @@ interface Rule {
 }
 
 const box = (test: Rule['test']): Rule => ({ test, max: 4 })
+// The phone column's width (750rpx).
+const MAX_HEIGHT = 'calc(750 * var(--rpx))'
 const STYLE_RULES: Record<string, Rule> = {
   color: { test: isColour },
   'background-color': { test: isColour },
@@ -58,9 +60,10 @@ const STYLE_RULES: Record<string, Rule> = {
   'border-color': box(isColour),
   'border-radius': box(isLength),
   'border-collapse': { test: oneOf('collapse', 'separate') },
-  // An absolute width stays, but never wider than the box.
+  // An absolute width stays, but never wider than the box; a height never taller than the phone is wide,
+  // so no block (a link above all) can stretch over a screen.
   width: { test: isBoxSize, extra: 'max-width:100%' },
-  height: { test: isBoxSize },
+  height: { test: isBoxSize, extra: `max-height:${MAX_HEIGHT}` },
   display: { test: oneOf('block', 'inline', 'inline-block') },
 }
 for (const side of ['top', 'right', 'bottom', 'left']) {

@@ -7,11 +7,11 @@ function backend(): Storage | null {
   }
 }
 
+// A storage that refuses to be read (blocked by the browser) or holds a broken value reads as not stored.
 export function getStorageSync<T = unknown>(key: string): T | undefined {
-  const raw = backend()?.getItem(key)
-  if (raw == null) return undefined
   try {
-    return JSON.parse(raw) as T
+    const raw = backend()?.getItem(key)
+    return raw == null ? undefined : (JSON.parse(raw) as T)
   } catch {
     return undefined
   }
