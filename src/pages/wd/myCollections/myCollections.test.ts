@@ -146,6 +146,32 @@ describe('collections', () => {
     expect(collectionsOf(1001).has(next)).toBe(false)
   })
 
+  it('a tick of a row gone after 重新加载 is never sent: a refused page drops it, the retry does not bring it back', async () => {
+    setPositionProvider(() => Promise.resolve(HERE))
+    const p = await openPage(COLLECTIONS)
+    const [newest, next] = [...collectionsOf(1001)].reverse()
+    await tapText('编辑', p.top())
+    tap(p.markers()[0])
+    tap(p.markers()[1])
+    await settle()
+    // The list is refused on a pull-down while the user uncollects the first item elsewhere.
+    demoServer.use(endpoint('getCollectionList', () => fail('系统繁忙')))
+    collectionsOf(1001).delete(newest)
+    for (const fn of topPage()!.hooks.pullDownRefresh) fn()
+    await settle(6)
+    expect(p.cards()).toEqual([])
+    demoServer.resetHandlers()
+    await tapText('重新加载', p.top())
+    await settle(6)
+    expect(p.markers().map((m) => m.getAttribute('aria-checked')).filter((c) => c === 'true')).toHaveLength(0)
+    await tapText('删除', p.top())
+    await settle(6)
+    expect(toastText()).toBe('请选择要删除的任务')
+    expect(collectsOf(p.seen)).toEqual([])
+    expect(collectionsOf(1001).has(newest)).toBe(false)
+    expect(collectionsOf(1001).has(next)).toBe(true)
+  })
+
   it('a card without its publisher shows no avatar and no nickname, and the rest of the card', async () => {
     setPositionProvider(() => Promise.resolve(HERE))
     demoServer.use(endpoint('getCollectionList', () => ({ code: 1, msg: '', data: [{ info_aid: 7, biaoti: '代取快递', fabuzhonglei: 1, yingfujine: '12.50', distance: '1.2km', dianjiliang: 8 }] })))
