@@ -107,6 +107,18 @@ describe('first load', () => {
     expect(lastFeed().suozaidi).toBe('杭州')
   })
 
+  it('keeps a city chosen from the first cards, before the first load came, against the located one after it', async () => {
+    await mountShell('/pages/homePages/otherPage/otherPage')
+    await reLaunch('/pages/tabBar/home/home')
+    await waitForTop()
+    expect(requestsTo(seen, 'getConfigValue')).toHaveLength(0)
+    eventBus.emit('chooseAddress', '杭州')
+    await waitUntil(() => expect(requestsTo(seen, 'getConfigValue').length).toBeGreaterThan(0))
+    await settle(8)
+    expect(cityShown()).toBe('杭州')
+    expect(lastFeed().suozaidi).toBe('杭州')
+  })
+
   it('shows an option list refusal in the toast', async () => {
     demoServer.use(endpoint('getEducationOptions', () => fail('学历加载失败')))
     await openFeed()
