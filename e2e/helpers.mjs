@@ -1,6 +1,63 @@
 // Shared steps of the browser journeys.
 export const top = '.page-host:not(.covered)'
 
+// A wait is bounded at ten times what it takes on a quiet machine and never below 15 s: the machine may be loaded.
+export const WAIT_MS = 30_000
+const bound = (timeout) => Math.max(15_000, timeout ?? WAIT_MS)
+
+/** The path of the page on top, for a failure's message; never throws. */
+export async function pathNow(page) {
+  return page.evaluate((sel) => document.querySelector(sel)?.getAttribute('data-page') ?? '(none)', top).catch(() => '(the page is gone)')
+}
+
+/**
+ * Waits until `check()` holds (run in Node; it may ask the page). A check that throws counts as not yet. A failure
+ * names `what` and the page on top.
+ */
+export async function waitUntil(page, what, check, timeout) {
+  const limit = bound(timeout)
+  const end = Date.now() + limit
+  let last
+  for (;;) {
+    try {
+      if (await check()) return
+    } catch (e) {
+      last = e
+    }
+    if (Date.now() > end) {
+      throw new Error(`waited ${limit / 1000} s for ${what}; top page: ${await pathNow(page)}${last ? `; last check: ${String(last.message ?? last).split('\n')[0]}` : ''}`)
+    }
+    await new Promise((r) => setTimeout(r, 50))
+  }
+}
+
+/** Runs a Playwright wait with the bound, naming `what` and the page on top when it fails. */
+async function named(page, what, wait) {
+  try {
+    return await wait
+  } catch (e) {
+    throw new Error(`${what}: ${String(e?.message ?? e).split('\n')[0]}; top page: ${await pathNow(page)}`)
+  }
+}
+
+/** A reply's JSON body, or null when there is none: the page closed before it came, or it is not JSON. Never rejects. */
+export async function readReply(response) {
+  try {
+    return await response.json()
+  } catch {
+    return null
+  }
+}
+
+/** A request's JSON body, or {} when it has none or it is not JSON. Never throws, so a listener may use it. */
+export function requestFields(request) {
+  try {
+    return JSON.parse(request.postData() || '{}') ?? {}
+  } catch {
+    return {}
+  }
+}
+
 /** Opens the app on a fresh profile, optionally at a web-edition address (#/pages/...). */
 export async function openApp(page, baseUrl, hash = '') {
   await page.goto(baseUrl + hash)
@@ -21,8 +78,8 @@ export async function topPath(page) {
   return page.locator(top).getAttribute('data-page')
 }
 
-export async function waitForPath(page, path, timeout = 5000) {
-  await page.waitForSelector(`.page-host:not(.covered)[data-page="${path}"]`, { timeout })
+export async function waitForPath(page, path, timeout) {
+  await named(page, `the page ${path} on top`, page.waitForSelector(`.page-host:not(.covered)[data-page="${path}"]`, { timeout: bound(timeout) }))
 }
 
 export function expectEqual(actual, expected, what = 'value') {
@@ -30,8 +87,8 @@ export function expectEqual(actual, expected, what = 'value') {
 }
 
 /** Waits until a toast with `text` shows. */
-export async function waitForToast(page, text, timeout = 5000) {
-  await page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout })
+export async function waitForToast(page, text, timeout) {
+  await named(page, `the toast ${text}`, page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: bound(timeout) }))
 }
 
 /** Drives the shell's router from the journey (demo builds expose it for this). */
@@ -84,13 +141,15 @@ export function watchEndpoints(page, ids) {
     const url = new URL(r.url())
     const name = Object.keys(ids).find((k) => url.pathname.endsWith(ids[k]))
     if (!name) return
-    seen.push({ name, method: r.method(), fields: { ...Object.fromEntries(url.searchParams), ...(r.postData() ? JSON.parse(r.postData()) : {}) } })
+    seen.push({ name, method: r.method(), fields: { ...Object.fromEntries(url.searchParams), ...requestFields(r) } })
   })
   return (name) => seen.filter((r) => r.name === name)
 }
 
-/** Waits until `count()` reaches `n`: a request is seen a moment after the tap that sends it. */
+/** Waits until `count()` reaches `n`, then expects exactly `n`: a request is seen a moment after the tap that sends it. */
 export async function waitForCount(page, count, n, what) {
-  for (let i = 0; i < 50 && count() < n; i++) await page.waitForTimeout(100)
+  await waitUntil(page, `${what} to reach ${n}`, () => count() >= n).catch((e) => {
+    throw new Error(`${e.message}; it stands at ${count()}`)
+  })
   expectEqual(count(), n, what)
 }

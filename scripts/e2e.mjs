@@ -8,6 +8,7 @@ import { join, dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { execSync, spawnSync } from 'node:child_process'
 import { AsyncLocalStorage } from 'node:async_hooks'
+import { pathNow } from '../e2e/helpers.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -191,10 +192,12 @@ async function runOne({ name, journey }) {
     if (errors.length) throw new Error(`page or console errors: ${errors.join('; ')}`)
   } catch (e) {
     report(e)
+    // Where the app stood says much of why.
+    if (page) results.get(name).top = `top page: ${await withLimit(pathNow(page), 10_000, 'reading the top page').catch(() => '(unknown)')}`
   }
   const r = results.get(name)
   // A listener that fails on every reply would fill the log: the first few say it.
-  const more = r.errors.length > 3 ? [`and ${r.errors.length - 3} more`] : []
+  const more = [...(r.errors.length > 3 ? [`and ${r.errors.length - 3} more`] : []), ...(r.top ? [r.top] : [])]
   console.log(r.errors.length ? `  ✗ ${name}\n    ${[...r.errors.slice(0, 3), ...more].join('\n    ')}` : `  ✓ ${name} (${Date.now() - started} ms)`)
   r.running = false
   r.ended = true
