@@ -76,6 +76,9 @@ export function checkNative(files, source, installed) {
   expect(configValue(config, source, 'appId') === source.appId, `${FILES.config}: appId is not ${source.appId}`)
   expect(configValue(config, source, 'appName') === source.displayName, `${FILES.config}: appName is not ${source.displayName}`)
   expect(new RegExp(`applicationId\\s+"${escape(source.appId)}"`).test(gradle), `${FILES.gradle}: applicationId is not ${source.appId}`)
+  // `.MainActivity` in the manifest resolves against the namespace: another one starts no app.
+  const namespace = /^\s*namespace\s*=?\s*["']([^"']*)["']/m.exec(gradle)?.[1]
+  expect(namespace === source.appId, `${FILES.gradle}: namespace is ${namespace ?? 'missing'}, not ${source.appId}`)
   for (const name of ['app_name', 'title_activity_main']) {
     const value = new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1]
     expect(value === source.displayName, `${FILES.strings}: ${name} is ${value ?? 'missing'}, not ${source.displayName}`)

@@ -24,6 +24,8 @@ describe('the native projects against their source', () => {
     ['AndroidManifest.xml without the link', edit('manifest', 'android:scheme="velmora"', 'android:scheme="other"'), 'no intent filter opens velmora://'],
     ['strings.xml with another name', edit('strings', '<string name="app_name">Velmora</string>', '<string name="app_name">App</string>'), 'app_name is App'],
     ['locales_config.xml with another language', edit('locales', 'android:name="zh-Hans"', 'android:name="en"'), "languages are en, not zh-Hans alone"],
+    ['build.gradle with another namespace', edit('gradle', 'namespace = "com.velmora.app"', 'namespace = "com.velmora"'), 'namespace is com.velmora, not com.velmora.app'],
+    ['build.gradle without a namespace', edit('gradle', /^\s*namespace = "com.velmora.app"\n/m, '\n'), 'namespace is missing'],
     ['build.gradle with an older version code', edit('gradle', /versionCode \d+/, 'versionCode 128'), 'versionCode is not 129'],
     ['capacitor.settings.gradle without a plugin', edit('gradleSettings', "include ':capacitor-camera'", "include ':capacitor-other'"), '@capacitor/camera is missing'],
     ['Info.plist with another reason', edit('plist', '用于从相册选择图片上传', '需要相册'), 'NSPhotoLibraryUsageDescription is "需要相册"'],

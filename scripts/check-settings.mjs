@@ -1,11 +1,11 @@
-// Builds the app with a sentinel in every setting and fails when a build's output (every .js, .css and .html
-// file) holds the sentinel of a setting that build does not use, or demo code it must not carry. Also checks
+// Builds the app with a sentinel in every setting and fails when a build's output (every file it writes: code,
+// styles, pages, maps, JSON and the rest) holds the sentinel of a setting that build does not use, or demo code it must not carry. Also checks
 // that a production build with no host for its server type stops. Usage: node scripts/check-settings.mjs
 import { spawn } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, dirname, relative, extname } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { join, dirname, relative } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 // The builds run at once, each into a folder of its own, so Vite's one-build-per-mode lock is bypassed.
@@ -35,10 +35,10 @@ const demoCode = {
   "the demo's pay provider": ['模拟支付', '__velmoraPay'],
   "the demo's IM client": ['__velmoraIm'],
 }
-const every = Object.fromEntries(all.map((k) => [k, sentinels[k][0]]))
+export const every = Object.fromEntries(all.map((k) => [k, sentinels[k][0]]))
 
 // Each build: its mode and settings, and the settings it uses (all others must be absent from its output).
-const builds = [
+export const builds = [
   { name: 'demo', mode: 'demo', env: every, uses: [] },
   {
     name: 'production without an IM app id',
@@ -70,9 +70,10 @@ function viteBuild(mode, env, outDir) {
   })
 }
 
+// Every file: a setting may leak into a map, a JSON file or any text a plugin writes, not only the bundle.
 function outputFiles(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile() && ['.js', '.css', '.html'].includes(extname(e.name)))
+    .filter((e) => e.isFile())
     .map((e) => join(e.parentPath, e.name))
 }
 
@@ -80,6 +81,11 @@ function outputFiles(dir) {
 async function check(build, outDir) {
   const { code, output } = await viteBuild(build.mode, build.env, outDir)
   if (code !== 0) return [`the build failed:\n${output}`]
+  return scanOutput(build, outDir)
+}
+
+/** What one build's output in `outDir` carries that it must not. */
+export function scanOutput(build, outDir) {
   const problems = []
   const texts = outputFiles(outDir).map((f) => [relative(outDir, f), readFileSync(f, 'utf8').toLowerCase()])
   for (const name of all.filter((n) => build.env[n] && !build.uses.includes(n))) {
@@ -111,15 +117,19 @@ async function checkStops() {
   }
 }
 
-const dirs = builds.map(() => mkdtempSync(join(tmpdir(), 'velmora-settings-')))
-const results = await Promise.all([...builds.map((b, i) => check(b, dirs[i])), checkStops()])
-for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
+async function main() {
+  const dirs = builds.map(() => mkdtempSync(join(tmpdir(), 'velmora-settings-')))
+  const results = await Promise.all([...builds.map((b, i) => check(b, dirs[i])), checkStops()])
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true })
 
-const names = [...builds.map((b) => b.name), 'production with no VITE_PRODUCT_HOST stops']
-let failed = 0
-results.forEach((problems, i) => {
-  if (problems.length) failed++
-  console.log(problems.length ? `  ✗ ${names[i]}\n    ${problems.join('\n    ')}` : `  ✓ ${names[i]}`)
-})
-console.log(`settings: ${results.length - failed} passed, ${failed} failed`)
-process.exit(failed ? 1 : 0)
+  const names = [...builds.map((b) => b.name), 'production with no VITE_PRODUCT_HOST stops']
+  let failed = 0
+  results.forEach((problems, i) => {
+    if (problems.length) failed++
+    console.log(problems.length ? `  ✗ ${names[i]}\n    ${problems.join('\n    ')}` : `  ✓ ${names[i]}`)
+  })
+  console.log(`settings: ${results.length - failed} passed, ${failed} failed`)
+  process.exit(failed ? 1 : 0)
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main()
