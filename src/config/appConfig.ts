@@ -70,6 +70,7 @@ export const needLoginPages: string[] = [
   '/pages/ddgl/orderEvaluate/orderEvaluate',
   '/pages/ddgl/evaluateList/evaluateList',
   '/pages/ddgl/orderComplaint/orderComplaint',
+  '/pages/wd/myTaskDetail/myTaskDetail',
 ]
 
 export const tabbarConfig = {

@@ -39,8 +39,8 @@ describe('configuration', () => {
     expect(chooseHost(type)).toBe('')
   })
 
-  it('lists 34 pages that need a sign-in, the settings page twice, all of them routes', () => {
-    expect(needLoginPages).toHaveLength(34)
+  it('lists 35 pages that need a sign-in, the settings page twice, all of them routes', () => {
+    expect(needLoginPages).toHaveLength(35)
     expect(needLoginPages.filter((p) => p === '/pages/xtsz/system/system')).toHaveLength(2)
     expect(needLoginPages.every((p) => findRoute(p))).toBe(true)
   })

@@ -3,7 +3,8 @@ import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle,
 import { endpoint, fail, ok } from '@mock/lib'
 import { items } from '@mock/db'
 import { FIRST_REVIEW_AID } from '@mock/handlers/userHome'
-import { navigateBack, topPage } from '@/platform/shell'
+import { navigateBack, navigateTo, setEntryGuard, topPage } from '@/platform/shell'
+import { loginGate } from '@/common/loginGate'
 import { previewImages } from '@/platform/preview'
 import type { InfoItem } from '@/types/info'
 
@@ -86,6 +87,30 @@ describe('the item', () => {
   })
 })
 
+describe('an item that is not the viewer\'s', () => {
+  it('signed out, the page asks for a sign-in first', async () => {
+    await mountShell(START)
+    setEntryGuard(loginGate)
+    await navigateTo(`${PAGE}?aid=5`)
+    await settle()
+    setEntryGuard(null)
+    expect(stackPaths()).toEqual([START, '/pages/tabBar/login/login'])
+    expect(toastText()).toContain('请先登录')
+  })
+
+  it('of another user shows "信息不存在" with a way back, and none of its fields', async () => {
+    serve({ user_id: 1002, zhuangtai: 3, biaoti: '别人的任务', dizhidianhua: '13712345678', dizhi: '滨江路8号' })
+    await open(5)
+    const text = top().textContent ?? ''
+    expect(text).toContain('信息不存在')
+    for (const field of ['别人的任务', '13712345678', '滨江路8号']) expect(text).not.toContain(field)
+    expect(bar()).toBeNull()
+    ;(top().querySelector('.nav-back') as HTMLElement).click()
+    await settle()
+    expect(stackPaths()).toEqual([START])
+  })
+})
+
 describe('the listing controls', () => {
   it('下架 asks first, sends once for two taps, and shows the state the server now gives', async () => {
     const item = ownListed()
@@ -134,6 +159,9 @@ describe('the listing controls', () => {
     expect(requestsTo(seen, 'deletePublishedItem').map((r) => r.fields)).toEqual([{ aid: '5' }])
     expect(toastText()).toBe('已删除')
     expect(stackPaths()).toEqual([START, PAGE])
+    // While it leaves, a new confirmation sends nothing more.
+    await confirmWith('删除')
+    expect(requestsTo(seen, 'deletePublishedItem')).toHaveLength(1)
     expect(await msUntilStack([START], tapped)).toBeGreaterThanOrEqual(800)
     await settle()
     expect(toastText()).toBe('删除成功')
