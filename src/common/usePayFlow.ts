@@ -91,25 +91,41 @@ export function usePayFlow(options: PayFlowOptions) {
     else keyboardShow.value = false
   }
 
-  async function confirmPaid(): Promise<void> {
+  /** Runs a call of the payment road with the keyboard locked, the overlay up and the page held open. */
+  async function underWay<T>(call: () => Promise<T>): Promise<T> {
     locked.value = true
     showLoading()
-    let res: Reply<unknown> | null
     try {
-      res = await orNoAnswer(() => getPaymentResult(options.orderSn()))
+      return await page.hold(call)
     } finally {
       hideLoading()
       locked.value = false
     }
+  }
+
+  function askPaid(): Promise<Reply<unknown> | null> {
+    return orNoAnswer(() => getPaymentResult(options.orderSn()))
+  }
+
+  async function paid(): Promise<void> {
+    closeKeyboard()
+    await options.onPaid()
+  }
+
+  /** After a payment that may have gone through: the server's pay result, or the failure box with 重新查询. */
+  async function confirmPaid(): Promise<void> {
+    const res = await underWay(askPaid)
     if (!page.isOpen()) return
-    if (res && isOk(res.data)) {
-      closeKeyboard()
-      await options.onPaid()
-      return
-    }
+    if (res && isOk(res.data)) return paid()
     closeKeyboard()
     failure.reason = (res && res.data.msg) || NO_ANSWER
     failure.show = true
+  }
+
+  /** A refused pay call (the order may be paid already, by an earlier try): asks the pay result once. */
+  async function paidDespiteRefusal(): Promise<boolean> {
+    const res = await underWay(askPaid)
+    return !!res && isOk(res.data) && page.isOpen()
   }
 
   async function byBalance(): Promise<void> {
@@ -130,7 +146,11 @@ export function usePayFlow(options: PayFlowOptions) {
     const create = provider === 'wxpay' ? createWechatPayment : createAlipayPayment
     const res = await orNoAnswer(() => create(orderSn))
     if (!res || !page.isOpen()) return
-    if (!isOk(res.data)) return $message.info(res.data.msg)
+    if (!isOk(res.data)) {
+      if (await paidDespiteRefusal()) return paid()
+      if (page.isOpen()) $message.info(res.data.msg)
+      return
+    }
     const outcome = await requestPayment(provider, res.data.data)
     if (!page.isOpen()) return
     if (outcome.ok) return confirmPaid()
@@ -150,19 +170,13 @@ export function usePayFlow(options: PayFlowOptions) {
   /** The keyboard's `callback`: one balance payment per complete entry. */
   async function payWithPassword(password: string): Promise<void> {
     if (locked.value) return
-    locked.value = true
-    showLoading()
-    let res: Reply | undefined | null
-    try {
-      res = await orNoAnswer(() => payWithBalance({ order_sn: options.orderSn(), pay_password: password, type: options.type }))
-    } finally {
-      hideLoading()
-      locked.value = false
-    }
+    const res = await underWay(() => orNoAnswer(() => payWithBalance({ order_sn: options.orderSn(), pay_password: password, type: options.type })))
     if (!page.isOpen()) return
     // Another payment of this order is under way.
     if (res === undefined) return
     if (res === null || isOk(res.data)) return confirmPaid()
+    if (await paidDespiteRefusal()) return paid()
+    if (!page.isOpen()) return
     $message.info(res.data.msg)
     if (options.keepDigitsOnRefusal) return
     passkeyborad.value?.clear()

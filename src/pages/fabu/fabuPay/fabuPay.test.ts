@@ -1,11 +1,13 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
 import { endpoint } from '@mock/lib'
 import { items, userById } from '@mock/db'
 import { UNPAID_SEEDS } from '@mock/handlers/pay'
 import { setPaymentRuntime, type PaymentOutcome } from '@/platform/payment'
+import { navigateBack } from '@/platform/shell'
+import { listDrafts, saveDraft } from '@/pages/fabu/localStore'
 import { balanceCovers } from './fabuPayRules'
 
 const PAY = '/pages/fabu/fabuPay/fabuPay'
@@ -16,16 +18,13 @@ const TASK = UNPAID_SEEDS.mainTask
 afterEach(() => setPaymentRuntime(undefined))
 
 /** Settles until `check` holds: the demo server answers in its own time. */
-async function until(check: () => unknown): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await settle(1)
-  expect(check()).toBeTruthy()
-}
+const until = (check: () => unknown) => waitUntil(() => expect(check()).toBeTruthy())
 
-async function openPay(orderSn: string = TASK, userId = 1001) {
+async function openPay(orderSn: string = TASK, userId = 1001, editId = 'undefined') {
   const shell = await mountShell('/pages/guide/guide')
   signIn(userId)
   const seen = recordRequests()
-  await shell.open(`${PAY}?orderSn=${orderSn}&fabuzhonglei=1&editId=undefined`)
+  await shell.open(`${PAY}?orderSn=${orderSn}&fabuzhonglei=1&editId=${editId}`)
   await settle()
   const top = () => shell.top()
   const tick = async () => {
@@ -100,12 +99,14 @@ describe('publish payment', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: '7' }))
     release()
     await until(() => stackPaths().at(-1) === RESULT)
+    await until(() => findByText('支付方式硬币支付'))
     const payments = requestsTo(seen, 'payWithBalance')
     expect(payments.map((r) => r.fields)).toEqual([
       { order_sn: TASK, pay_password: '111111', type: 1 },
       { order_sn: TASK, pay_password: '123456', type: 1 },
     ])
-    expect(requestsTo(seen, 'getPaymentResult').map((r) => r.fields)).toEqual([{ order_sn: TASK }])
+    // The refusal asked whether the order was paid meanwhile, the payment its result, the result page its own.
+    expect(requestsTo(seen, 'getPaymentResult').map((r) => r.fields)).toEqual([{ order_sn: TASK }, { order_sn: TASK }, { order_sn: TASK }])
     expect(userById(1001)!.user_money).toBe(2416.5)
     for (const r of seen.filter((x) => x.name !== 'payWithBalance')) expect(JSON.stringify(r)).not.toContain('123456')
   })
@@ -183,12 +184,13 @@ describe('publish payment', () => {
   it('a refused create shows its message and never calls the provider', async () => {
     const calls = scriptedProvider({ ok: true, errMsg: 'requestPayment:ok' })
     demoServer.use(endpoint('createAlipayPayment', () => ({ code: 0, msg: '支付通道维护中', data: null })))
-    const { tick, chooseMethod, pay } = await openPay()
+    const { tick, chooseMethod, pay, top } = await openPay()
     await tick()
     await chooseMethod('支付宝支付')
     await pay()
     await until(() => toastText().includes('支付通道维护中'))
     expect(calls).toHaveLength(0)
+    expect(top().textContent).not.toContain('未查询到支付结果')
   })
 
   it('without a provider here says so and asks nothing', async () => {
@@ -220,11 +222,127 @@ describe('publish payment', () => {
   })
 })
 
+const PAID = { code: 1, msg: '', data: { pay_type: '硬币支付', pay_time: '2027-01-03 19:30:00', order_type: 1 } }
+
+describe('a payment under way holds the page', () => {
+  it.each([
+    ['the balance payment', 'payWithBalance'],
+    ['its result check', 'getPaymentResult'],
+  ] as const)('a back during %s leaves the page open; the draft goes once the server says paid', async (_name, held) => {
+    const draft = saveDraft(1001, { fabuzhonglei: 1, biaoti: '周末搬家帮手' })
+    const other = saveDraft(1001, { fabuzhonglei: 2, biaoti: '上门保洁' })
+    const { seen, tick, pay, keyboard, top } = await openPay(TASK, 1001, draft.draftId)
+    await tick()
+    await pay()
+    await until(keyboard)
+    const release = holdReply(held)
+    await pressKeys('123456')
+    await until(() => requestsTo(seen, held).length === 1)
+    top().querySelector<HTMLElement>('.nav-back')!.click()
+    await navigateBack(1)
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/guide/guide', PAY])
+    expect(listDrafts(1001)).toHaveLength(2)
+    release()
+    await until(() => stackPaths().at(-1) === RESULT)
+    expect(listDrafts(1001).map((d) => d.draftId)).toEqual([other.draftId])
+  })
+
+  it('a payment the server does not confirm keeps the draft; 重新查询 holds the page, and back works once it settled', async () => {
+    const draft = saveDraft(1001, { fabuzhonglei: 1, biaoti: '周末搬家帮手' })
+    scriptedProvider({ ok: true, errMsg: 'requestPayment:ok' })
+    const { seen, tick, chooseMethod, pay } = await openPay(TASK, 1001, draft.draftId)
+    await tick()
+    await chooseMethod('微信支付')
+    await pay()
+    await until(() => findByText('未查询到支付结果'))
+    const release = holdReply('getPaymentResult')
+    await tapText('重新查询')
+    await until(() => requestsTo(seen, 'getPaymentResult').length === 2)
+    await navigateBack(1)
+    expect(stackPaths().at(-1)).toBe(PAY)
+    release()
+    await until(() => findByText('重新查询')?.hasAttribute('disabled') === false)
+    expect(listDrafts(1001)).toHaveLength(1)
+    await navigateBack(1)
+    expect(stackPaths()).toEqual(['/pages/guide/guide'])
+  })
+
+  it('a page covered while the check ran loses the paid draft and stays below the page over it', async () => {
+    const draft = saveDraft(1001, { fabuzhonglei: 1, biaoti: '周末搬家帮手' })
+    const { seen, tick, pay, keyboard, shell } = await openPay(TASK, 1001, draft.draftId)
+    await tick()
+    await pay()
+    await until(keyboard)
+    const release = holdReply('getPaymentResult')
+    await pressKeys('123456')
+    await until(() => requestsTo(seen, 'getPaymentResult').length === 1)
+    await shell.open('/pages/dlzc/privacyPolicy/privacyPolicy?id=25')
+    release()
+    await until(() => listDrafts(1001).length === 0)
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/guide/guide', PAY, '/pages/dlzc/privacyPolicy/privacyPolicy'])
+  })
+})
+
+describe('a refused pay call asks whether the order is paid', () => {
+  it.each([
+    ['硬币支付', 'payWithBalance'],
+    ['微信支付', 'createWechatPayment'],
+    ['支付宝支付', 'createAlipayPayment'],
+  ] as const)('%s refused, the pay result says paid: the result page, the draft gone, one road per tap', async (method, call) => {
+    const calls = scriptedProvider({ ok: true, errMsg: 'requestPayment:ok' })
+    demoServer.use(endpoint(call, () => ({ code: 0, msg: '订单已支付', data: null })), endpoint('getPaymentResult', () => PAID))
+    const draft = saveDraft(1001, { fabuzhonglei: 1, biaoti: '周末搬家帮手' })
+    const { seen, tick, chooseMethod, pay, keyboard } = await openPay(TASK, 1001, draft.draftId)
+    await tick()
+    await chooseMethod(method)
+    const release = holdReply('getPaymentResult')
+    await pay()
+    if (call === 'payWithBalance') {
+      await until(keyboard)
+      await pressKeys('123456')
+    }
+    await until(() => requestsTo(seen, 'getPaymentResult').length === 1)
+    await pay()
+    release()
+    await until(() => findByText('支付方式硬币支付'))
+    expect(requestsTo(seen, call)).toHaveLength(1)
+    // One question of the paying page, one of the result page.
+    expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(2)
+    expect(calls).toHaveLength(0)
+    expect(listDrafts(1001)).toEqual([])
+  })
+
+  it.each([
+    ['says not paid', () => undefined],
+    ['gives no answer', () => Response.error()],
+  ])('refused, and the pay result %s: the refusal\'s message, the keyboard emptied and closed, the draft kept', async (_name, check) => {
+    demoServer.use(endpoint('getPaymentResult', () => check() ?? { code: 0, msg: '订单未支付', data: null }))
+    const draft = saveDraft(1001, { fabuzhonglei: 1, biaoti: '周末搬家帮手' })
+    const { seen, tick, pay, keyboard, top } = await openPay(TASK, 1001, draft.draftId)
+    await tick()
+    await pay()
+    await until(keyboard)
+    await pressKeys('654321')
+    await until(() => toastText().includes('支付密码错误'))
+    expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(1)
+    expect(keyboard()).toBeNull()
+    expect(top().textContent).not.toContain('未查询到支付结果')
+    expect(listDrafts(1001)).toHaveLength(1)
+  })
+})
+
 describe('balance check', () => {
   it.each([
     ['2680.5', 264, true],
     ['0.3', '0.30', true],
-    [0.1 + 0.2, '0.3', false],
+    // Server figures are read by their value, float noise and trailing zeros included.
+    [0.1 + 0.2, '0.3', true],
+    [1100.1999999999998, '1100.20', true],
+    ['1200.300', 1200.3, true],
+    ['2e3', '2000.01', false],
+    ['abc', '0', false],
     ['263.99', '264', false],
     ['', '0', false],
     ['-5', '0', false],
