@@ -1,5 +1,6 @@
-// Secrets that pass from page to page in a flow (pay passwords, proofs of identity, SMS codes) stay in
-// memory, tied to the page that received them, and go when that page closes. Never a query, a log or storage.
+// Secrets that pass from page to page in a flow (pay passwords, proofs of identity, SMS codes), and figures a
+// link must not be able to set (the amount to pay), stay in memory, tied to the page that received them, and go
+// when that page closes. Never a query, a log or storage.
 import { navigateTo, onLoad, pageStack, redirectTo, topPage, useCurrentPage, type PageEntry } from '@/platform/shell'
 import { $message } from './message'
 import type { Query } from '@/types/common'
