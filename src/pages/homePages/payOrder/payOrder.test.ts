@@ -51,8 +51,9 @@ describe('cashier', () => {
     const { seen } = await openAlone(url)
     await until(() => toastText().includes('订单已失效，请重新预约'))
     expect(stackPaths()).toEqual([HOME])
-    const cashiers = ['getCurrentUser', 'getPayPasswordState', 'payWithBalance', 'createWechatPayment', 'createAlipayPayment', 'getPaymentResult']
-    expect(seen.filter((r) => cashiers.includes(r.name ?? ''))).toEqual([])
+    // Home, opened in its place, asks the user record by POST; the cashier asks it by GET.
+    const cashiers = ['getPayPasswordState', 'payWithBalance', 'createWechatPayment', 'createAlipayPayment', 'getPaymentResult']
+    expect(seen.filter((r) => cashiers.includes(r.name ?? '') || (r.name === 'getCurrentUser' && r.method === 'GET'))).toEqual([])
   })
 
   it('the title bar asks before leaving: 继续支付 stays, 确认离开 goes back', async () => {
