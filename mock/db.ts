@@ -129,20 +129,24 @@ export const seedPeople: [name: string, gender: 1 | 2][] = [
 const names = seedPeople.map(([name]) => name)
 
 // The accounts to sign in with; the third awaits both reviews, the fourth was refused in both (handlers/certification.ts).
-const typedPhones = ['13800138000', '13900139000', '13700137001', '13700137002']
+// The fifth takes and books from the others: real name and certificates approved, a pay password and coins.
+const typedPhones = ['13800138000', '13900139000', '13700137001', '13700137002', '13600136000']
+/** The id of the account that takes and books (13600136000). */
+export const TAKER_ID = 1005
+const TAKER = TAKER_ID - 1001
 
 function seedUsers(): DemoUser[] {
   return names.map((nickname, i) => ({
     id: 1001 + i,
     mobile: typedPhones[i] ?? `137${String(10000000 + i * 7919).slice(0, 8)}`,
     password: DEMO_PASSWORD,
-    pay_password: i === 0 ? '123456' : '',
+    pay_password: i === 0 || i === TAKER ? '123456' : '',
     nickname,
     // 13900139000 has no avatar and no education, to try the profile's checks.
     avatar: i === 1 ? '' : avatarOf(1001 + i),
     gender: seedPeople[i][1],
     birthday: `199${i % 10}-0${(i % 9) + 1}-1${i % 10}`,
-    real_name: i < 4 ? nickname : '',
+    real_name: i <= TAKER ? nickname : '',
     email: '',
     // The badge follows the real-name review: 13900139000 never applied, the next two await it or were refused.
     certified: i === 0 || (i >= 4 && i < 6) ? 2 : 1,
@@ -155,7 +159,7 @@ function seedUsers(): DemoUser[] {
     autograph: '认真负责，守时守信。',
     beijingfengmian: demoPicture(`cover-${(i % 5) + 1}1-2`),
     infoschool_id: i === 1 ? '' : ((1001 + i) % 5) + 1,
-    user_money: i === 0 ? 2680.5 : 300,
+    user_money: i === 0 ? 2680.5 : i === TAKER ? 5000 : 300,
     follows: i === 0 ? [1003, 1004] : i === 2 ? [1001] : [],
     blacklist: i === 0 ? [1012, 1013] : [],
     cancelled: false,
@@ -366,6 +370,24 @@ function seedItems(): DemoItem[] {
 const userFromSeed = (id: number) => seedPeople[id - 1001]
 
 export const items = defineTable(seedItems)
+
+// The demo's review: an item paid, or sent again after a refusal, is approved REVIEW_MS later. Nothing runs in
+// between: the decision is made when the demo is next asked (settleReviews, before every request).
+export const REVIEW_MS = 10_000
+const reviews = worldState(() => new Map<DemoItem, number>())
+
+export function submitForReview(item: DemoItem, now = Date.now()): void {
+  reviews().set(item, now + REVIEW_MS)
+}
+
+export function settleReviews(now = Date.now()): void {
+  for (const [item, due] of reviews()) {
+    if (due > now) continue
+    reviews().delete(item)
+    // Taken down or deleted meanwhile: the review no longer applies.
+    if (Number(item.zhuangtai) === 1) item.zhuangtai = 3
+  }
+}
 
 export function itemById(aid: unknown): DemoItem | undefined {
   return items.rows.find((x) => String(x.aid) === String(aid))

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { endpointIndex, type EndpointName } from '@/config/endpointIndex'
 import type { Envelope } from '@/types/common'
-import { userByToken, type DemoUser } from './db'
+import { settleReviews, userByToken, type DemoUser } from './db'
 
 export interface HandlerContext {
   /** Query fields merged with the JSON or form body. */
@@ -46,6 +46,7 @@ export function endpoint(name: EndpointName, resolve: Resolver): HttpHandler {
   return http.all(`*/api/m4595/${endpointIndex[name].id}`, async ({ request }) => {
     const token = request.headers.get('token') ?? ''
     const fields = await readFields(request)
+    settleReviews()
     const result = await resolve({ fields, token, user: userByToken(token), request })
     return result instanceof Response ? result : HttpResponse.json(result)
   })

@@ -1,12 +1,12 @@
 import { endpoint, userEndpoint, ok, fail, pictureListOf, NOT_SIGNED_IN } from '../lib'
-import { demoPicture, itemById, items, userById, worldState, type DemoUser } from '../db'
+import { demoPicture, itemById, items, userById, worldState, TAKER_ID, type DemoUser } from '../db'
 import { validate } from '@/common/validator'
 import { allTakers } from './detail'
 import { bookings } from './reserve'
 import { realNameOf, setRealName } from './shared'
 
 // Certificate submissions of the demo users and the real-name applications (whose state lives with the gates
-// in shared.ts). 13800138000 is approved in both, 13700137001 awaits both reviews, 13700137002 was
+// in shared.ts). 13800138000 and 13600136000 are approved in both, 13700137001 awaits both reviews, 13700137002 was
 // rejected in both, 13900139000 never applied.
 
 export interface DemoCertificates {
@@ -22,6 +22,7 @@ const world = worldState(() => ({
     [1001, { shenhe: 2, shibaiyuanyin: '', zhengshu: [demoPicture('certificate-1'), demoPicture('certificate-2')] }],
     [1003, { shenhe: 1, shibaiyuanyin: '', zhengshu: [demoPicture('certificate-3')] }],
     [1004, { shenhe: 3, shibaiyuanyin: '证书信息与实名信息不一致', zhengshu: [demoPicture('certificate-4'), demoPicture('certificate-5')] }],
+    [TAKER_ID, { shenhe: 2, shibaiyuanyin: '', zhengshu: [demoPicture('certificate-6')] }],
   ]),
 }))
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import { userEndpoint, ok, fail, nowText } from '../lib'
-import { itemById, items, users, worldState, type DemoItem } from '../db'
+import { itemById, items, submitForReview, users, worldState, type DemoItem } from '../db'
 import { figureCents } from '@/common/money'
 import { bookingBySn, markBookingPaid, type DemoBooking } from './reserve'
 import { chargeBalance } from './wallet'
@@ -48,6 +48,7 @@ const isPaid = (item: PayableItem) => item.paid !== false
 function markPaid(item: PayableItem, payType: string): void {
   item.paid = true
   if (isBooking(item)) markBookingPaid(item)
+  else submitForReview(item)
   state().payments.set(item.dingdanhao!, { pay_type: payType, pay_time: nowText() })
 }
 

@@ -1,6 +1,6 @@
 import { userEndpoint, ok, fail, pictureListOf } from '../lib'
 import { figureCents } from '@/common/money'
-import { categoryTree, cityCentres, items, itemById, users, worldState, type DemoItem } from '../db'
+import { categoryTree, cityCentres, items, itemById, submitForReview, users, worldState, type DemoItem } from '../db'
 import { serverSettings } from './config'
 import { addresses } from './address'
 
@@ -124,6 +124,7 @@ export const handlers = [
     if ('error' in checked) return fail(checked.error)
     if (own) {
       Object.assign(own, checked.fields, { zhuangtai: 1, shenhe: '' })
+      submitForReview(own)
       return ok(null, '提交成功，等待审核')
     }
     const now = Date.now()

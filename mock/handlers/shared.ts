@@ -1,6 +1,6 @@
 import QRCode from 'qrcode'
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { userById, itemById, items, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
+import { userById, itemById, items, userCard, distanceText, worldState, TAKER_ID, type DemoItem, type DemoUser } from '../db'
 import { orderFieldsFor } from './orders'
 import { recordFootprint } from './collections'
 
@@ -12,6 +12,7 @@ const world = worldState(() => ({
     [1001, { status: 2, reason: '' }],
     [1003, { status: 1, reason: '' }],
     [1004, { status: 3, reason: '身份证照片不清晰' }],
+    [TAKER_ID, { status: 2, reason: '' }],
   ]),
 }))
 
