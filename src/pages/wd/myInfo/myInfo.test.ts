@@ -6,7 +6,19 @@ import { eventBus } from '@/platform/events'
 import { setTim, createMemoryImClient } from '@/platform/im'
 import { $message } from '@/common/message'
 import { useAppStore } from '@/common/store'
+import { navigateBack } from '@/platform/shell'
+import type { UploadOptions, UploadSource } from '@/common/uploadImage'
 import { profileCheck } from './profileRules'
+
+// The avatar's road: the sheet answers "修改头像" and the upload waits until the test lets it finish.
+const avatarUpload = vi.hoisted(() => ({ finish: null as null | ((path: string) => void) }))
+vi.mock('@/platform/mediaSheet', async (real) => ({ ...(await real<object>()), showActionSheet: () => Promise.resolve('edit') }))
+vi.mock('@/common/uploadImage', async (real) => ({
+  ...(await real<object>()),
+  UploadImage: (_files: UploadSource[], options: UploadOptions) => {
+    avatarUpload.finish = (path) => options.complete?.([{ id: '1', path }])
+  },
+}))
 
 const PAGE = '/pages/wd/myInfo/myInfo'
 const HOME = '/pages/tabBar/home/home'
@@ -97,6 +109,9 @@ describe('the profile page', () => {
     expect(im.updateMyProfile).toHaveBeenCalledWith(expect.objectContaining({ nick: '新昵称' }))
     expect(store.userInfo.nickname).toBe('服务器的昵称')
     expect(warn).toHaveBeenCalledWith('IM profile update failed:', 'IM offline')
+    // On its way back, a late tap saves nothing more.
+    await tapText('保存')
+    expect(order.filter((o) => o === 'server')).toHaveLength(1)
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME]), { timeout: 2000 })
   })
 
@@ -114,12 +129,35 @@ describe('the profile page', () => {
     expect(stackPaths()).toEqual([HOME, PAGE])
   })
 
-  it('takes an emptied introduction from the editor, but not an empty nickname', async () => {
+  it('takes an emptied introduction from the editor, but not an empty nickname, and saves it as an empty field', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openProfile()
     eventBus.emit('reload', { nickname: '', autograph: '' })
     await settle()
     expect(rowValue('昵称')).toBe('林小雨')
     expect(rowValue('个人简介')).toBe('有趣的简介可以吸引粉丝')
+    const seen = recordRequests()
+    await tapText('保存')
+    expect(requestsTo(seen, 'editUserInfo').map((r) => r.fields)).toEqual([expect.objectContaining({ nickname: '林小雨', autograph: '' })])
+  })
+
+  it('保存 waits for an avatar upload under way, then saves the new avatar', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openProfile()
+    const seen = recordRequests()
+    await tapText('头像')
+    await settle(6)
+    expect(stackPaths().pop()).toBe('/pages/quarn-built-in/image-cropping/image-cropping')
+    await navigateBack(1)
+    eventBus.emit('image-cropping-success', { name: 'avatar.png', path: 'blob:cropped' })
+    await settle()
+    await tapText('保存')
+    expect(toastText()).toBe('图片上传中，请稍候')
+    expect(requestsTo(seen, 'editUserInfo')).toEqual([])
+    avatarUpload.finish!('https://img.example/new-avatar.png')
+    await settle()
+    await tapText('保存')
+    expect(requestsTo(seen, 'editUserInfo').map((r) => r.fields.avatar)).toEqual(['https://img.example/new-avatar.png'])
   })
 
   it('a failed first read ends in its reason with 重新加载', async () => {

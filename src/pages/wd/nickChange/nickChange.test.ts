@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, settle, stackPaths, tapText, toastText } from '@/test/harness'
+import { findByText, mountShell, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
 import { buildUrl } from '@/common/query'
 import { eventBus, type AppEvents } from '@/platform/events'
 import { nicknameProblem } from './nickRule'
@@ -30,6 +30,7 @@ describe('nickname rule', () => {
 describe('the nickname and introduction editors', () => {
   async function openOver(editor: string) {
     const shell = await mountShell('/pages/tabBar/home/home')
+    signIn(1001)
     const seen: AppEvents['reload'][] = []
     const off = eventBus.on('reload', (p) => seen.push(p))
     await shell.open(editor)
@@ -64,6 +65,20 @@ describe('the nickname and introduction editors', () => {
     await settle()
     expect(seen).toEqual([{ autograph: '' }])
     expect(stackPaths()).toEqual(['/pages/tabBar/home/home'])
+    off()
+  })
+
+  it.each([
+    ['nickname', buildUrl('/pages/wd/nickChange/nickChange', { name: '新昵称' })],
+    ['introduction', buildUrl('/pages/wd/resumeChange/resumeChange', { resume: '新简介' })],
+  ])('the %s editor leaves once for two clicks, so the profile below stays open with its edits', async (_name, editor) => {
+    const { shell, off } = await openOver('/pages/wd/myInfo/myInfo')
+    await shell.open(editor)
+    const save = findByText('保存', shell.top())!
+    save.click()
+    save.click()
+    await settle()
+    expect(stackPaths()).toEqual(['/pages/tabBar/home/home', '/pages/wd/myInfo/myInfo'])
     off()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, settle, tapText, signIn, demoServer, toastText, waitForTop } from '@/test/harness'
+import { findByText, mountShell, recordRequests, requestsTo, stackPaths, settle, tapText, signIn, demoServer, toastText, waitForTop } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
 import { buildUrl } from '@/common/query'
@@ -65,6 +65,18 @@ describe('review result', () => {
     await openReview({ type: '1', status: button === '我知道了' ? '2' : '1' })
     await tapText(button)
     expect(stackPaths()).toEqual([HOME])
+  })
+
+  it('two clicks on 好的，我知道了 leave once: the page below stays', async () => {
+    const shell = await mountShell(HOME)
+    signIn(1004)
+    await shell.open('/pages/wd/myInfo/myInfo')
+    await shell.open(buildUrl(REVIEW, { type: '1', status: '1' }))
+    const button = findByText('好的，我知道了', top())!
+    button.click()
+    button.click()
+    await settle()
+    expect(stackPaths()).toEqual([HOME, '/pages/wd/myInfo/myInfo'])
   })
 
   it('重新认证 replaces the page with the real-name form, marked isRenew', async () => {
