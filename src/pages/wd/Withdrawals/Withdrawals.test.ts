@@ -1,16 +1,22 @@
 import { describe, it, expect } from 'vitest'
 import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, waitForTop } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
+import { openAlone, goBack } from '@/test/openAlone'
+import { waitUntil } from '@/test/waitUntil'
 import { endpoint } from '@mock/lib'
+import { METHODS } from '@mock/handlers/wallet'
 import { withdrawTag } from './withdrawRules'
 
 const WITHDRAW = '/pages/wd/Withdrawals/Withdrawals'
 const WALLET = '/pages/wd/myMoney/myMoney'
 
-async function openWithdraw(userId = 1001) {
+/** `before` runs once the wallet below has loaded: to hold a reply of the withdrawal page's own show. */
+async function openWithdraw(userId = 1001, before?: () => void) {
   const shell = await mountShell('/pages/tabBar/home/home')
   signIn(userId)
   await shell.open(WALLET)
+  await settle(6)
+  before?.()
   const seen = recordRequests()
   await shell.open(WITHDRAW)
   await settle()
@@ -134,6 +140,134 @@ describe('withdrawal', () => {
     await settle(8)
     expect(top().querySelector('[aria-checked="true"]')!.textContent).toContain('微信')
     expect(promptOpen()).toBe(false)
+  })
+})
+
+const ticked = (root: ParentNode) => root.querySelector('[aria-checked="true"]')?.textContent?.trim()
+// Every method bound, so that a pick of any of them can be sent; `codes` trims the list.
+const allBound = (codes: string[] = METHODS.map((m) => m.method_code)) =>
+  demoServer.use(endpoint('getWithdrawMethods', () => ({ code: 1, msg: '', data: METHODS.filter((m) => codes.includes(m.method_code)).map((m) => ({ ...m, is_bind: 1 })) })))
+const busyBalance = () => endpoint('getWalletBalance', () => ({ code: 0, msg: '服务繁忙', data: null }))
+const RECORDS = '/pages/wd/withdrawalDetail/withdrawalDetail'
+
+describe('withdrawal method across loads', () => {
+  it('after a failed show, the reload that 提现 asks keeps the picked method and sends it', async () => {
+    acceptAll()
+    allBound()
+    const { seen, top, type, withdraw, shell } = await openWithdraw(1001, () => demoServer.use(busyBalance()))
+    expect(toastText()).toBe('服务繁忙')
+    demoServer.resetHandlers()
+    acceptAll()
+    allBound()
+    await tapText('支付宝')
+    await type('100')
+    await withdraw()
+    await waitUntil(() => expect(stackPaths().at(-1)).toBe('/pages/wd/application/application'))
+    expect(requestsTo(seen, 'getWithdrawMethods')).toHaveLength(2)
+    expect(requestsTo(seen, 'applyWithdrawal').map((r) => r.fields)).toEqual([{ account_type: 'alipay', cash_fee: '100' }])
+    expect(shell.text()).toContain('提现方式：支付宝')
+    expect(top().textContent).toContain('提现硬币：100个')
+  })
+
+  it('when the reload no longer offers the picked method, the first is selected and nothing is sent', async () => {
+    acceptAll()
+    allBound()
+    const { seen, top, type, withdraw } = await openWithdraw(1001, () => demoServer.use(busyBalance()))
+    await tapText('银行卡')
+    demoServer.resetHandlers()
+    acceptAll()
+    allBound(['wx', 'alipay'])
+    await type('100')
+    await withdraw()
+    await waitUntil(() => expect(requestsTo(seen, 'getWalletBalance')).toHaveLength(2))
+    await settle(8)
+    expect(ticked(top())).toBe('微信')
+    expect(requestsTo(seen, 'applyWithdrawal')).toEqual([])
+    await withdraw()
+    await waitUntil(() => expect(requestsTo(seen, 'applyWithdrawal').map((r) => r.fields.account_type)).toEqual(['wx']))
+  })
+
+  it('a show selects the first method, but a row tapped while it loads stays chosen', async () => {
+    acceptAll()
+    allBound()
+    const { seen, top, shell } = await openWithdraw()
+    await tapText('支付宝')
+    await tapText('明细')
+    await waitForTop()
+    expect(stackPaths().at(-1)).toBe(RECORDS)
+    await goBack()
+    expect(ticked(top())).toBe('微信')
+    await tapText('明细')
+    await waitForTop()
+    const release = holdReply('getWithdrawMethods')
+    await goBack()
+    await tapText('银行卡', shell.top())
+    release()
+    await waitUntil(() => expect(requestsTo(seen, 'getWithdrawMethods')).toHaveLength(3))
+    await settle(8)
+    expect(ticked(top())).toBe('银行卡')
+  })
+
+  it('a 提现 that waited on a show whose reply moved the selection sends nothing', async () => {
+    acceptAll()
+    allBound()
+    const { seen, top, type, withdraw } = await openWithdraw()
+    await type('100')
+    await tapText('支付宝')
+    await tapText('明细')
+    await waitForTop()
+    const release = holdReply('getWithdrawMethods')
+    await goBack()
+    await withdraw()
+    release()
+    await waitUntil(() => expect(requestsTo(seen, 'getWalletBalance')).toHaveLength(2))
+    await settle(8)
+    expect(ticked(top())).toBe('微信')
+    expect(requestsTo(seen, 'applyWithdrawal')).toEqual([])
+  })
+
+  it('a late balance reply of an earlier show changes nothing', async () => {
+    acceptAll()
+    let late = () => {}
+    const { seen, top, type, withdraw, input } = await openWithdraw(1001, () => {
+      late = holdReply('getWalletBalance', { code: 1, msg: '', data: { user_money: 9000, withdrawal_money: 5000 } })
+    })
+    expect(input().placeholder).toBe('账户余额')
+    await tapText('明细')
+    await waitForTop()
+    await goBack()
+    expect(input().placeholder).toBe('账户余额1200.3')
+    late()
+    await settle(8)
+    expect(input().placeholder).toBe('账户余额1200.3')
+    await type('2000')
+    await withdraw()
+    await settle(8)
+    expect(toastText()).toBe('余额不足，请重新输入金额')
+    expect(requestsTo(seen, 'applyWithdrawal')).toEqual([])
+    expect(top()).toBeTruthy()
+  })
+})
+
+describe('withdrawal result', () => {
+  it('a back while the application is under way leaves the page open; the result then opens', async () => {
+    const { seen, withdraw, type } = await openWithdraw()
+    await type('100')
+    const release = holdReply('applyWithdrawal')
+    await withdraw()
+    await goBack()
+    expect(stackPaths().at(-1)).toBe(WITHDRAW)
+    release()
+    await settle(8)
+    expect(requestsTo(seen, 'applyWithdrawal')).toHaveLength(1)
+    expect(stackPaths()).toEqual(['/pages/tabBar/home/home', WALLET, '/pages/wd/application/application'])
+  })
+
+  it('opened by a link it shows only its title bar, whatever the address says', async () => {
+    const { top } = await openAlone('/pages/wd/application/application?type=%E5%BE%AE%E4%BF%A1&money=9999')
+    expect(top().querySelector('.nav-back')).not.toBeNull()
+    expect(top().textContent?.trim()).toBe('提现申请提交')
+    expect(top().querySelector('img:not(.nav-back img)')).toBeNull()
   })
 })
 

@@ -46,6 +46,24 @@ describe('wallet', () => {
     expect(entry.refreshing.value).toBe(false)
   })
 
+  it('a late balance reply from before a withdrawal changes nothing', async () => {
+    const shell = await mountShell('/pages/tabBar/home/home')
+    signIn(1001)
+    const late = holdReply('getWalletBalance', { code: 1, msg: '', data: { user_money: 2680.5, withdrawal_money: 1200.3 } })
+    await shell.open(WALLET)
+    demoServer.use(endpoint('getWalletBalance', () => ({ code: 1, msg: '', data: { user_money: 2580.5, withdrawal_money: 1100.3 } })))
+    const entry = topPage()!
+    entry.refreshing.value = true
+    for (const fn of entry.hooks.pullDownRefresh) fn()
+    await settle(6)
+    const withdrawable = () => shell.top().querySelector('.my-money-withdrawable')!.textContent
+    expect(withdrawable()).toBe('1100.3')
+    late()
+    await settle(6)
+    expect(withdrawable()).toBe('1100.3')
+    expect(shell.top().querySelector('.my-money-total')!.textContent).toBe('2580.5')
+  })
+
   it('说明 shows the note in the sanitised box: no <img onerror> and no <script> runs', async () => {
     const win = window as unknown as { __walletXss?: number }
     delete win.__walletXss

@@ -12,10 +12,12 @@ const dates = (r: { fields: Record<string, unknown> }) => [r.fields.start_time, 
 
 afterEach(() => setClock(null))
 
-async function openTeam(userId = 1001) {
+/** `before` runs just before the team page opens: to hold a reply of its first show. */
+async function openTeam(userId = 1001, before?: () => void) {
   setClock(() => new Date(2026, 6, 15, 12, 0, 0))
   const shell = await mountShell('/pages/tabBar/home/home')
   signIn(userId)
+  before?.()
   const seen = recordRequests()
   await shell.open(TEAM)
   await settle(8)
@@ -52,6 +54,24 @@ describe('promotion team', () => {
     expect(entry.refreshing.value).toBe(false)
     expect(requestsTo(seen, 'getArticle')).toHaveLength(1)
     expect(requestsTo(seen, 'getPromotionSummary')).toHaveLength(2)
+  })
+
+  it('late replies of the first show change nothing once a pull-down has answered', async () => {
+    const late: (() => void)[] = []
+    const seen = await openTeam(1001, () => {
+      late.push(holdReply('getPromotionSummary', { code: 1, msg: '', data: { available: '1.00', people_total: 1 } }))
+      late.push(holdReply('getCurrentUser', { code: 1, msg: '', data: { nickname: '旧昵称' } }))
+    })
+    pullDown()
+    await settle(8)
+    expect(requestsTo(seen, 'getPromotionSummary')).toHaveLength(2)
+    const available = top().querySelector('.team-available')!.textContent
+    const nickname = top().querySelector('.team-nickname')!.textContent
+    expect(available).not.toBe('1.00')
+    for (const release of late) release()
+    await settle(8)
+    expect(top().querySelector('.team-available')!.textContent).toBe(available)
+    expect(top().querySelector('.team-nickname')!.textContent).toBe(nickname)
   })
 
   it('间推人员 restarts the members with type second and keeps the figures', async () => {
