@@ -12,8 +12,6 @@ export interface RouteSettings {
 }
 
 export interface RouteEntry extends Required<RouteSettings> {
-  /** False while the page is not built yet: the shell then shows the shared placeholder. */
-  built: boolean
   load: () => Promise<{ default: Component }>
   /** The page's component once a load has brought it: a page opened again draws in the same task. */
   loaded?: Component
@@ -139,18 +137,19 @@ export const routeSettings: readonly RouteSettings[] = [
   { path: '/pages/xtsz/system/system', title: '' },
 ]
 
-const pageModules = import.meta.glob<{ default: Component }>(['./pages/*/*/*.vue', './pages/guide/*.vue'])
-const placeholder = () => import('./pages/placeholder/placeholder.vue')
+// The pages a launch may open first load at once; every other page's loader, with the list of files each
+// one needs, lives in a module of its own that the first push fetches: the first screen does not carry it.
+const firstPages = import.meta.glob<{ default: Component }>(['./pages/guide/guide.vue', './pages/tabBar/home/home.vue'])
+const otherPages = () => import('./pageModules')
 
 function toEntry(r: RouteSettings): RouteEntry {
   const file = `./pages${r.path.slice('/pages'.length)}.vue`
-  const load = pageModules[file] ?? placeholder
+  const load = firstPages[file] ?? (() => otherPages().then(({ pageModules, placeholder }) => (pageModules[file] ?? placeholder)()))
   const entry: RouteEntry = {
     titleBar: 'custom',
     pullDownRefresh: false,
     quitsOnBack: false,
     ...r,
-    built: Boolean(pageModules[file]),
     load: () =>
       load().then((m) => {
         entry.loaded = m.default

@@ -1,0 +1,10 @@
+import type { Component } from 'vue'
+
+// The loaders of the pages that the route table does not load at once (see pages.ts).
+export const pageModules = import.meta.glob<{ default: Component }>([
+  './pages/*/*/*.vue',
+  './pages/guide/*.vue',
+  '!./pages/guide/guide.vue',
+  '!./pages/tabBar/home/home.vue',
+])
+export const placeholder = () => import('./pages/placeholder/placeholder.vue')
