@@ -1,13 +1,29 @@
-import { showToast, showSuccessToast } from 'vant'
-import 'vant/es/toast/style'
+type Toast = typeof import('./lazy/toast')
+
+let toast: Toast | undefined
+let loading: Promise<Toast> | undefined
+
+// Once fetched, a message shows at once; until then messages wait for it in the order they came.
+function withToast(show: (t: Toast) => void): void {
+  if (toast) return show(toast)
+  loading ??= import('./lazy/toast').then(
+    (m) => (toast = m),
+    (e: unknown) => {
+      // A failed fetch is tried again by the next message.
+      loading = undefined
+      throw e
+    },
+  )
+  loading.then(show, () => undefined)
+}
 
 /** The app's toast. */
 export const $message = {
   info(text: unknown): void {
     const message = text == null ? '' : String(text)
-    if (message) showToast({ message, duration: 2000, wordBreak: 'break-word' })
+    if (message) withToast((t) => t.showToast({ message, duration: 2000, wordBreak: 'break-word' }))
   },
   success(text: string): void {
-    showSuccessToast({ message: text, duration: 1500 })
+    withToast((t) => t.showSuccessToast({ message: text, duration: 1500 }))
   },
 }
