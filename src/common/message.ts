@@ -3,9 +3,8 @@ type Toast = typeof import('./lazy/toast')
 let toast: Toast | undefined
 let loading: Promise<Toast> | undefined
 
-// Once fetched, a message shows at once; until then messages wait for it in the order they came.
-function withToast(show: (t: Toast) => void): void {
-  if (toast) return show(toast)
+/** Fetches the toast ahead of the first message, once the first screen has what it needs. */
+export function loadToast(): Promise<Toast> {
   loading ??= import('./lazy/toast').then(
     (m) => (toast = m),
     (e: unknown) => {
@@ -14,7 +13,13 @@ function withToast(show: (t: Toast) => void): void {
       throw e
     },
   )
-  loading.then(show, () => undefined)
+  return loading
+}
+
+// Once fetched, a message shows at once; until then messages wait for it in the order they came.
+function withToast(show: (t: Toast) => void): void {
+  if (toast) show(toast)
+  else loadToast().then(show, () => undefined)
 }
 
 /** The app's toast. */

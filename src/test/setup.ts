@@ -6,6 +6,7 @@ import { resetShell } from '@/platform/shell'
 import { setSessionToken } from '@/common/session'
 import { setTim } from '@/platform/im'
 import { closeToast } from 'vant'
+import { loadToast } from '@/common/message'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './quietConsole'
 
@@ -16,6 +17,8 @@ beforeAll(async () => {
   demoServer.listen({ onUnhandledRequest: 'error' })
   // The article box loads its sanitiser on first use; loaded here, a page test's first draw does not race it.
   await import('dompurify')
+  // The app fetches the toast once its first screen is up; a test's first message shows at once, as it does then.
+  await loadToast()
 })
 beforeEach(() => {
   resetDb()
