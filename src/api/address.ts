@@ -9,7 +9,7 @@ type Id = number | string
 /** The path of the paged list; the paging facility adds `page` and `limit`. */
 export const addressListPath = () => endpointPath('getAddressList')
 
-/** The first page of the list, as the publishing form reads it; rows in `data` or `data.data`. */
+/** The first page of the list; rows in `data` or `data.data`. */
 export const getAddressList = () =>
   $api.get<AddressItem[] | { data?: AddressItem[] }>(addressListPath(), { page: 1, limit: PAGE_SIZE })
 

@@ -96,6 +96,33 @@ describe('paging list', () => {
   })
 })
 
+describe('reading a whole list', () => {
+  it.each([
+    ['32 rows', 32, [], true, 32, ['1', '2', '3']],
+    ['exactly two pages, ended by an empty one', 30, [], true, 30, ['1', '2', '3']],
+    ['a page that fails on the way', 40, [2], false, 15, ['1', '2']],
+  ])('%s', async (_name, total, failPages, whole, count, pages) => {
+    serve(total, { failPages })
+    const seen = recordRequests()
+    const { list } = mountList()
+    expect(await list.startAll(api, 'get')).toBe(whole)
+    expect(list.listDataLength).toBe(count)
+    expect(seen.map((r) => r.fields.page)).toEqual(pages)
+  })
+
+  it('a newer start takes over: the older read stops and reports it did not finish', async () => {
+    serve(40, { wait: 20 })
+    const seen = recordRequests()
+    const { list } = mountList()
+    const older = list.startAll(api, 'get', { tag: 'old' })
+    await delay(30)
+    const newer = list.startAll(api, 'get', { tag: 'new' })
+    expect([await older, await newer]).toEqual([false, true])
+    expect(list.listData.map((r) => r.id)).toEqual(rows(40, 'new').map((r) => r.id))
+    expect(seen.filter((r) => r.fields.tag === 'old').length).toBeLessThan(3)
+  })
+})
+
 describe('the list footer', () => {
   const refuse = () => demoServer.use(endpoint('getNoticeList', () => fail('请先登录')))
   const noAnswer = () => demoServer.use(http.all(`*/api${api}`, () => HttpResponse.error()))

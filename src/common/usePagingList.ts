@@ -67,6 +67,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
   // Each restart makes the old list's replies stale.
   const replies = useLatestReply()
   let nextPage = 1
+  let restarts = 0
 
   function pagingListPostData(): Record<string, unknown> {
     return state.pagingListPostDataContent
@@ -113,6 +114,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
   /** (Re)starts the list at page 1; the old list's replies are ignored from here on. */
   function pagingListToggle(): Promise<void> {
     replies.drop()
+    restarts++
     nextPage = 1
     state.loading = false
     state.pagingListLoadedAll = false
@@ -137,6 +139,22 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
     return requestPage()
   }
 
+  /**
+   * Starts the list and reads page after page until the last, for a list the page needs whole. True when this
+   * start read it all; false when a page did not come or a newer start took over.
+   */
+  async function startAll(api: string, method: PagingMethod, fields: Record<string, unknown> = {}): Promise<boolean> {
+    const first = start(api, method, fields)
+    const mine = restarts
+    await first
+    let asked = 1
+    while (mine === restarts && !state.pagingListLoadedAll && nextPage > asked) {
+      asked = nextPage
+      await requestPage()
+    }
+    return mine === restarts && state.pagingListLoadedAll
+  }
+
   if (options.reachBottom) onReachBottom(() => void loadMore())
   if (options.pullDown) {
     onPullDownRefresh(() => {
@@ -144,7 +162,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
     })
   }
 
-  return Object.assign(state, { pagingListToggle, pagingListPostData, start, loadMore })
+  return Object.assign(state, { pagingListToggle, pagingListPostData, start, startAll, loadMore })
 }
 
 export type PagingList<T> = ReturnType<typeof usePagingList<T>>

@@ -2,8 +2,11 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, demoServer, tapText, findByText } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
-import { navigateTo, setEntryGuard, topPage } from '@/platform/shell'
+import { navigateBack, navigateTo, setEntryGuard, topPage } from '@/platform/shell'
 import { loginGate } from '@/common/loginGate'
+import { setImagePicker } from '@/platform/media'
+import { PICTURES_UPLOADING } from '@/components/picture-tiles/uploading'
+import { addresses, type DemoAddress } from '@mock/handlers/address'
 
 const FORM = '/pages/fabu/taskFabu/taskFabu'
 const LOGIN = '/pages/tabBar/login/login'
@@ -175,3 +178,50 @@ describe('filling the form from a draft or a record', () => {
     expect(shell.top()).toBeTruthy()
   })
 })
+
+describe('what the form sends is whole', () => {
+  afterEach(() => setImagePicker(null))
+
+  it.each([
+    ['发布', '请选择类型'],
+    ['保存草稿', '请输入标题'],
+  ])('%s waits for a cover still uploading, before any check, and sends nothing', async (button, firstCheck) => {
+    setImagePicker(() => Promise.resolve([new File([new Uint8Array([137, 80, 78, 71])], 'c.png', { type: 'image/png' })]))
+    const { shell, seen } = await openForm(1)
+    const release = holdReply('uploadImage')
+    shell.top().querySelector<HTMLElement>('img[alt="添加封面图"]')!.click()
+    await settle()
+    expect(requestsTo(seen, 'uploadImage')).toHaveLength(1)
+    await tapText(button)
+    expect(toastText()).toBe(PICTURES_UPLOADING)
+    expect(requestsTo(seen, 'publishTask')).toEqual([])
+    expect(findByText('确认保存信息至草稿箱')).toBeUndefined()
+    release()
+    await settle(8)
+    expect(shell.top().querySelector('img[alt="封面图"]')).not.toBeNull()
+    await tapText(button)
+    expect(toastText()).toBe(firstCheck)
+  })
+
+  it("a draft's saved address past the first page of addresses is chosen, on each show", async () => {
+    const more: DemoAddress[] = Array.from({ length: 17 }, (_, i) => ({
+      ...addresses.rows[1], aid: 100 + i, real_name: `联系人${i + 1}`, mobile: '13712345678', is_default: '0',
+    }))
+    addresses.rows.push(...more)
+    const draft = { fabuzhonglei: 1, biaoti: '搬家', xianshangxianxia: 2, useraddress_id: 116, draftId: 'd9', owner: '1001' }
+    localStorage.setItem('myDraftList', JSON.stringify([draft]))
+    const shell = await mountShell('/pages/guide/guide')
+    signIn()
+    const seen = recordRequests()
+    await shell.open(`${FORM}?isEdit=1&editId=d9&type=1`)
+    await settle(8)
+    expect(requestsTo(seen, 'getAddressList').map((r) => r.fields.page)).toEqual(['1', '2'])
+    expect(shell.top().textContent).toContain('联系人17')
+    await shell.open('/pages/wd/editAddress/editAddress')
+    await navigateBack(1)
+    await settle(8)
+    expect(requestsTo(seen, 'getAddressList').map((r) => r.fields.page)).toEqual(['1', '2', '1', '2'])
+    expect(shell.top().textContent).toContain('联系人17')
+  })
+})
+
