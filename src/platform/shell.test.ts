@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { navigateTo, redirectTo, reLaunch, navigateBack, pageStack, pageMounted, holdPage, backHeld, routerFor, UnknownPageError, type PageEntry, type PageRouter } from './shell'
+import { createApp } from 'vue'
+import { navigateTo, redirectTo, reLaunch, navigateBack, pageStack, pageMounted, holdPage, backHeld, routerFor, useCurrentPage, PAGE_ENTRY, UnknownPageError, type PageEntry, type PageRouter } from './shell'
 
 const A = '/pages/dlzc/agreements/agreements'
 const B = '/pages/dlzc/privacyPolicy/privacyPolicy'
@@ -164,5 +165,35 @@ describe('a page\'s router', () => {
     await routerFor().navigateBack(1)
     expect(paths()).toEqual([A, B])
     await expect(routerFor(pageStack[1]).navigateTo('/pages/nowhere/nowhere/nowhere')).rejects.toBeInstanceOf(UnknownPageError)
+  })
+})
+
+describe('a page\'s leave', () => {
+  // What a component drawn in `entry` gets from useCurrentPage.
+  const pageOf = (entry: PageEntry) => createApp({}).provide(PAGE_ENTRY, entry).runWithContext(() => useCurrentPage())
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+
+  it('goes back one, and its after-step runs once the back has happened', async () => {
+    await reLaunch(A)
+    const page = pageOf(await navigateTo(B))
+    const seenAfter: string[][] = []
+    page.leave(() => seenAfter.push(paths()))
+    await flush()
+    expect(paths()).toEqual([A])
+    expect(seenAfter).toEqual([[A]])
+  })
+
+  it.each([
+    ['covered', async () => await navigateTo(C), [A, B, C]],
+    ['closed', async () => await navigateBack(1), [A]],
+  ])('from a page already %s closes nothing and runs no after-step', async (_case, move, expected) => {
+    await reLaunch(A)
+    const page = pageOf(await navigateTo(B))
+    await move()
+    let ran = false
+    page.leave(() => (ran = true))
+    await flush()
+    expect(paths()).toEqual(expected)
+    expect(ran).toBe(false)
   })
 })

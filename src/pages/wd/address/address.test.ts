@@ -130,4 +130,18 @@ describe('choosing', () => {
     expect(stackPaths()).toEqual(stack)
     off()
   })
+
+  it('a row tapped after the first choice, before the page has gone back, hands back nothing', async () => {
+    const got: unknown[] = []
+    const off = eventBus.on('isokaddid', (aid) => got.push(aid))
+    await open('?is_change=1')
+    card('张建国').click()
+    await settle()
+    cards().find((c) => c !== card('张建国'))!.click()
+    await wait(550)
+    await settle()
+    expect(got).toEqual([3])
+    expect(stackPaths()).toEqual([START])
+    off()
+  })
 })

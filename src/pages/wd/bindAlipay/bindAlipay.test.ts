@@ -102,6 +102,35 @@ describe('withdrawal account binding', () => {
     expect(stackPaths()).toEqual(['/pages/wd/Withdrawals/Withdrawals'])
   })
 
+  it('after a bind succeeded, a tap before the page has gone back sends nothing', async () => {
+    const { seen, fill, submit } = await openBind('alipay')
+    await fill('验证码', '1234')
+    await fill('真实姓名', '林小雨')
+    await submit()
+    await waitUntil(() => expect(toastText()).toBe('绑定成功'))
+    await submit()
+    await settle()
+    expect(requestsTo(seen, 'verifySmsCode')).toHaveLength(1)
+    expect(requestsTo(seen, 'bindWithdrawAccount')).toHaveLength(1)
+    await waitUntil(() => expect(stackPaths()).toEqual(['/pages/wd/Withdrawals/Withdrawals']))
+  })
+
+  it('a tap on the QR tile while its picture uploads picks nothing', async () => {
+    const picker = vi.fn(() => Promise.resolve([new File([new Uint8Array([137, 80, 78, 71])], 'qr.png', { type: 'image/png' })]))
+    setImagePicker(picker)
+    const { seen, top } = await openBind('wx')
+    const release = holdReply('uploadImage')
+    const tile = () => top().querySelector('.bind-qr-tile') as HTMLElement
+    tile().click()
+    await settle()
+    tile().click()
+    await settle()
+    release()
+    await waitUntil(() => expect(top().querySelector('.bind-qr-picture')!.getAttribute('src')).not.toBe('/static/images/351.png'))
+    expect(picker).toHaveBeenCalledTimes(1)
+    expect(requestsTo(seen, 'uploadImage')).toHaveLength(1)
+  })
+
   it('a page without a type sends account_type as the empty text after the code and the name only', async () => {
     demoServer.use(endpoint('bindWithdrawAccount', () => ({ code: 0, msg: '绑定类型不正确', data: null })))
     const { seen, fill, submit } = await openBind(null)

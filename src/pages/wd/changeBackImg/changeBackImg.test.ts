@@ -1,5 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, demoServer } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
 import { userById } from '@mock/db'
 import { buildUrl } from '@/common/query'
@@ -72,6 +73,25 @@ describe('the background page', () => {
     expect(useAppStore().userInfo.id).toBe(1001)
     expect(toastText()).toBe('保存成功')
     await vi.waitFor(() => expect(stackPaths()).toEqual([HOME]), { timeout: 2000 })
+  })
+
+  it('taps while the picture is saved, and after the save until the page has gone back, pick nothing', async () => {
+    const picker = vi.fn(() => Promise.resolve([pictureOf(1000)]))
+    setImagePicker(picker)
+    await openBackground()
+    const seen = recordRequests()
+    const release = holdReply('editUserInfo')
+    await tapText('更换背景图')
+    await tapText('更换背景图')
+    expect(picker).toHaveBeenCalledTimes(1)
+    release()
+    await settle()
+    expect(toastText()).toBe('保存成功')
+    await tapText('更换背景图')
+    expect(picker).toHaveBeenCalledTimes(1)
+    expect(requestsTo(seen, 'uploadImage')).toHaveLength(1)
+    expect(requestsTo(seen, 'editUserInfo')).toHaveLength(1)
+    expect(stackPaths()).toEqual([HOME, PAGE])
   })
 
   it('a refused save puts back the picture shown before, with msg, and the page stays', async () => {

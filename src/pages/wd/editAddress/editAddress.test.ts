@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
@@ -159,6 +159,20 @@ describe('saving', () => {
     expect(toastText()).toBe('无法获取当前位置，请开启定位后重试')
     expect(region()).toBe('')
     expect(seen.filter((r) => r.url.includes('/v3/geocode/regeo'))).toEqual([])
+  })
+
+  it('a second tap on the place while its pick runs asks no second position or geocoding', async () => {
+    let fixed!: (fix: typeof BEIJING) => void
+    const provider = vi.fn(() => new Promise<typeof BEIJING>((r) => (fixed = r)))
+    setPositionProvider(provider)
+    const seen = await open()
+    await pick()
+    await pick()
+    fixed(BEIJING)
+    await settle(8)
+    expect(provider).toHaveBeenCalledTimes(1)
+    expect(seen.filter((r) => r.url.includes('/v3/geocode/regeo'))).toHaveLength(1)
+    expect(region()).not.toBe('')
   })
 
   it('a refusal shows its reason and stays with the input', async () => {

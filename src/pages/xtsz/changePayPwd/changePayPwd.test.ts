@@ -232,6 +232,20 @@ describe('pay-password change by SMS code', () => {
     expect(stackPaths()).toEqual([MENU, CHANGE, SMS])
   })
 
+  it('back on the check from the next step, "下一步" checks the code again and moves on', async () => {
+    await openSms()
+    const seen = recordRequests()
+    await pressKeys('1234')
+    await tapText('下一步')
+    await waitForTop()
+    await tapBack()
+    expect(stackPaths()).toEqual([MENU, CHANGE, SMS])
+    await tapText('下一步')
+    await waitForTop()
+    expect(requestsTo(seen, 'verifySmsCode')).toHaveLength(2)
+    expect(stackPaths()).toEqual([MENU, CHANGE, SMS, NEW])
+  })
+
   it('a right code leads through the two entries to a change by route "2" with the code as proof', async () => {
     await openSms()
     const seen = recordRequests()

@@ -101,6 +101,18 @@ describe('change by the old password', () => {
     expect(leaks([FRESH, OLD_PASSWORD])).toEqual([])
   })
 
+  it('a tap after the change succeeded sends nothing while the sign-in page is on its way', async () => {
+    await fill(valid)
+    const seen = recordRequests()
+    await tapText('确认修改')
+    expect(useAppStore().token).toBe('')
+    await tapText('确认修改')
+    expect(requestsTo(seen, 'changePasswordByOld')).toHaveLength(1)
+    await wait(550)
+    await settle()
+    expect(stackPaths()).toEqual([LOGIN])
+  })
+
   it('shows a refusal and stays signed in', async () => {
     await fill({ ...valid, 请输入旧密码: 'wrong-pass-01' })
     await tapText('确认修改')
