@@ -60,6 +60,21 @@ describe('interested users', () => {
     expect(rowOf('李娜').querySelector('button')!.textContent?.trim()).toBe('关注')
   })
 
+  it('a list answered late after a follow never replaces the one read after a newer follow', async () => {
+    await openList()
+    const release = holdReply('getRecommendedUsers', { code: 1, msg: '', data: [{ id: 9999, nickname: '过时的人', avatar: '', is_follow: 1 }] })
+    rowOf('李娜').querySelector('button')!.click()
+    await settle(8)
+    await wait(550)
+    rowOf('王思琪').querySelector('button')!.click()
+    await settle(8)
+    release()
+    await settle(8)
+    expect(findByText('过时的人', top())).toBeUndefined()
+    expect(rowOf('李娜').querySelector('button')!.textContent?.trim()).toBe('已关注')
+    expect(rowOf('王思琪').querySelector('button')!.textContent?.trim()).toBe('关注')
+  })
+
   it('a refused list shows its message and no rows', async () => {
     demoServer.use(http.all(`*/api/m4595/${endpointIndex.getRecommendedUsers.id}`, () => HttpResponse.json({ code: 0, msg: '推荐服务维护中', data: null })))
     await openList()

@@ -90,6 +90,22 @@ describe('search results', () => {
     expect(findByText('林小雨', top())).toBeDefined()
   })
 
+  it('on 用户 a search answered late never replaces the users of a newer one', async () => {
+    await openResults('林')
+    await tapText('用户')
+    const release = holdReply('getRecommendedUsers')
+    await tapText('搜索')
+    const input = top().querySelector('input') as HTMLInputElement
+    input.value = '李娜'
+    input.dispatchEvent(new Event('input'))
+    await tapText('搜索')
+    expect(findByText('李娜', top())).toBeDefined()
+    release()
+    await settle()
+    expect(findByText('李娜', top())).toBeDefined()
+    expect(findByText('林小雨', top())).toBeUndefined()
+  })
+
   it('the clear picture empties the keyword and reloads', async () => {
     const seen = await openResults('维修')
     ;(top().querySelector('[alt="清除"]') as HTMLElement).click()

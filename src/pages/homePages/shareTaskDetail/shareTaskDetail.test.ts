@@ -1,6 +1,8 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, tapText, findByText, waitForTop, demoServer, waitUntil } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, tapText, findByText, waitForTop, demoServer, waitUntil, settle } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
+import { navigateBack, navigateTo } from '@/platform/shell'
 import { endpointIndex } from '@/config/endpointIndex'
 import { setPermissionAsker } from '@/platform/permissions'
 import { setPositionProvider } from '@/platform/location'
@@ -42,6 +44,22 @@ describe('shared detail page', () => {
     expect(text).toContain(itemById(3)!.biaoti)
     expect(text).toContain('下载APP')
     for (const absent of ['关注', '收藏', '领取任务', '预约服务', '发消息', '开放日期']) expect(text).not.toContain(absent)
+  })
+
+  it('a detail answered late never replaces the one a newer show read', async () => {
+    await openShared(3)
+    await waitUntil(() => expect(top().textContent ?? '').toContain(itemById(3)!.biaoti))
+    const release = holdReply('getTaskDetail', { code: 1, msg: '', data: { aid: 3, biaoti: '过时的标题' } })
+    await navigateTo('/pages/xtsz/aboutUs/aboutUs')
+    await navigateBack(1)
+    await waitForTop()
+    await navigateTo('/pages/xtsz/aboutUs/aboutUs')
+    await navigateBack(1)
+    await waitForTop()
+    release()
+    await settle()
+    expect(top().textContent).toContain(itemById(3)!.biaoti)
+    expect(top().textContent).not.toContain('过时的标题')
   })
 
   it('an offline service shows the contact phone and street; the locality row always shows', async () => {

@@ -278,6 +278,28 @@ describe('blocking', () => {
   })
 })
 
+describe('a late reply', () => {
+  const evaluation = (text: string) => ({ avatar: '', nickname: '陈家豪', create_time: '2026-12-20 10:00:00', pingfen: 5, pingjianeirong: text, tupian: [] })
+  const certificates = (n: number) => ({ zhengshu: Array.from({ length: n }, (_, i) => `/upload/demo/certificate-${i + 1}.svg`), shenhe: 2 })
+  const certificatesShown = () => top().querySelectorAll('img[alt="证书"]').length
+  it.each([
+    // tab, endpoint, older reply, newer reply, what the page shows, shown for the newer reply
+    ['Ta的评价', 'getEvaluations', [evaluation('旧的评价')], [evaluation('新的评价')], () => top().querySelector('.home-evaluation')?.textContent?.includes('新的评价'), true],
+    ['Ta的证书', 'getCertificateState', certificates(2), certificates(1), certificatesShown, 1],
+  ] as const)('on %s never replaces what a newer one showed', async (tabText, name, older, newer, shown, newest) => {
+    await openHome(`?uid=${OTHER}`)
+    reply(name, { code: 1, msg: '', data: newer })
+    const release = holdReply(name, { code: 1, msg: '', data: older })
+    await tapText(tabText)
+    await tapText('Ta的任务')
+    await tapText(tabText)
+    expect(shown()).toBe(newest)
+    release()
+    await settle()
+    expect(shown()).toBe(newest)
+  })
+})
+
 describe('certificates', () => {
   it('answered -1 shows 暂没有权限查看; asked with the user and the order the viewer came from', async () => {
     reply('getCertificateState', { code: -1, msg: '无权查看', data: null })
