@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, navigate, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, waitUntil, expectEqual, navigate, top, topPath } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -117,6 +117,52 @@ export const journeys = [
       await page.goBack()
       await waitForPath(page, DRAFTS)
       expectEqual(await cardTitles(page), ['任务水管维修B'], 'task cards shown again')
+    },
+  },
+  {
+    name: 'a back pressed while the payment of a draft is under way leaves the page open; after the reply the result shows and the draft is gone',
+    async run({ page, baseUrl }) {
+      await start(page, baseUrl)
+      await page.evaluate((list) => localStorage.setItem('myDraftList', JSON.stringify(list)), [complete(1, '水管维修B')])
+      await openDrafts(page, 1)
+      await page.locator(`${top} .draft-card`).click()
+      await waitForPath(page, FORM)
+      await page.locator(top).getByText('发布', { exact: true }).click()
+      await waitForPath(page, PAY)
+      await page.locator(top).getByText('合计').waitFor()
+      await page.locator(`${top} img[alt="未勾选"]`).click()
+      await page.locator(top).getByText('去支付', { exact: true }).click()
+      const board = page.locator(`${top} .van-number-keyboard`)
+      await board.waitFor({ state: 'visible' })
+      // The balance payment's reply is held until the back has been pressed.
+      let release
+      const gate = new Promise((r) => (release = r))
+      let held = 0
+      await page.route('**/641ea9f00a6ae', async (route) => {
+        held++
+        await gate
+        try {
+          await route.continue()
+        } catch {
+          // The page may have gone; nothing to answer.
+        }
+      })
+      for (const d of '123456') await board.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+      await waitUntil(page, 'the balance payment sent', () => held === 1)
+      const entries = await page.evaluate(() => history.length)
+      await page.evaluate(() => history.back())
+      await page.waitForTimeout(800)
+      expectEqual(await topPath(page), PAY, 'the page on top after a back during the payment')
+      expectEqual(await page.evaluate(() => [history.length, decodeURIComponent(location.hash).split('?')[0]]), [entries, `#${PAY}`], 'history after the held back')
+      expectEqual((await storedDrafts(page)).map((d) => d.biaoti), ['水管维修B'], 'drafts while the payment is under way')
+      release()
+      await waitForPath(page, RESULT)
+      await page.locator(top).getByText('支付成功').first().waitFor()
+      expectEqual(await storedDrafts(page), [], 'drafts after the payment')
+      // One history entry per page: back from the result is the drafts page, as its back control goes.
+      await page.goBack()
+      await waitForPath(page, DRAFTS)
+      await page.locator(`${top} .fu-empty-ui`).waitFor()
     },
   },
   {
