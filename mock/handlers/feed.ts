@@ -1,3 +1,4 @@
+import { given } from '@/common/given'
 import { endpoint, ok } from '../lib'
 import { items, users, userById, userCard, creditLevels, worldState, type DemoItem, type DemoUser } from '../db'
 import { feedRow } from './shared'
@@ -34,8 +35,6 @@ function educationOf(u: DemoUser): number {
 
 /** "深圳" and "深圳市" name the same city. */
 const cityKey = (name: string) => name.trim().replace(/市$/, '')
-
-const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 function matches(item: DemoItem, owner: DemoUser, f: Record<string, unknown>, viewer?: DemoUser): boolean {
   if (Number(item.zhuangtai) !== 3 || owner.cancelled) return false

@@ -3,10 +3,9 @@ import { isOk } from '@/common/api'
 import { $message } from '@/common/message'
 import { quietly } from '@/common/errors'
 import { useLatestReply } from '@/common/latestReply'
+import { given } from '@/common/given'
 import { quoteServicePrice, quoteTaskPrice } from '@/api/publish'
 import { useCurrentPage } from '@/platform/shell'
-
-const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 /**
  * The server's figures for the typed prices: each kind asks only its own quote, and only the latest

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
 import { endpoint } from '@mock/lib'
 import { UNPAID_SEEDS } from '@mock/handlers/pay'
 import { items } from '@mock/db'
@@ -8,17 +8,12 @@ const RESULT = '/pages/homePages/payResult/payResult'
 const TJ = '/pages/ddgl/tjResult/tjResult'
 const PAID = { code: 1, msg: '', data: { pay_type: '微信支付', pay_time: '2026-12-28 10:00:00', order_type: 1 } }
 
-async function until(check: () => unknown): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await settle(1)
-  expect(check()).toBeTruthy()
-}
-
 async function openResult(url: string) {
   const shell = await mountShell('/pages/guide/guide')
   signIn()
   const seen = recordRequests()
   await shell.open(url)
-  await until(() => !shell.top().querySelector('.fu-loading'))
+  await waitUntil(() => expect(shell.top().querySelector('.fu-loading')).toBeNull())
   return { shell, seen, text: () => shell.top().textContent ?? '' }
 }
 
@@ -50,7 +45,7 @@ describe('pay result', () => {
     expect(toastText()).toContain('订单未支付')
     Object.assign(items.rows.find((x) => x.dingdanhao === UNPAID_SEEDS.mainTask)!, { paid: true })
     await tapText('重新查询')
-    await until(() => text().includes('支付成功'))
+    await waitUntil(() => expect(text()).toContain('支付成功'))
     expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(2)
   })
 
@@ -60,7 +55,7 @@ describe('pay result', () => {
     expect(text()).toContain('网络异常，请稍后重试')
     const { reLaunch } = await import('@/platform/shell')
     await reLaunch(`${RESULT}?order_sn=A1&type=1&fabuzhonglei=1`)
-    await until(() => findByText('关闭'))
+    await waitUntil(() => expect(findByText('关闭')).toBeDefined())
     await tapText('关闭')
     expect(stackPaths()).toEqual(['/pages/tabBar/home/home'])
   })
