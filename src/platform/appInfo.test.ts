@@ -2,10 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { appVersionCode, appVersionName } from './appInfo'
 
 const runtime = vi.hoisted(() => ({ native: false, info: (): Promise<unknown> => Promise.reject(new Error('not asked')) }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => runtime.native } }
-})
+vi.mock('./shellPlatform', () => ({ isNativeShell: () => runtime.native, shellPlatform: () => (runtime.native ? 'android' : 'web') }))
 vi.mock('@capacitor/app', () => ({ App: { getInfo: () => runtime.info() } }))
 
 afterEach(() => {

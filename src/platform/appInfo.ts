@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 import { versionName, versionCode } from '@/config/nativePackage.json'
 
 /**
@@ -10,7 +10,7 @@ export const APP_VERSION_CODE: number = versionCode
 
 // On Android and iOS the installed package tells its own version and build number.
 async function installedInfo(): Promise<{ version: string; build: string } | null> {
-  if (!Capacitor.isNativePlatform()) return null
+  if (!isNativeShell()) return null
   try {
     const { App } = await import('@capacitor/app')
     return await App.getInfo()

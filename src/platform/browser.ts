@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 import { isWebUrl } from '@/common/richText'
 import { openExternalUrl } from './update'
 
@@ -18,7 +18,7 @@ export function goToAddress(url: unknown): boolean {
   if (!isWebUrl(url)) return false
   const target = url.trim()
   if (opener) opener(target)
-  else if (Capacitor.isNativePlatform()) return openExternalUrl(target)
+  else if (isNativeShell()) return openExternalUrl(target)
   else window.location.assign(target)
   return true
 }

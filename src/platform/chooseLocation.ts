@@ -1,6 +1,6 @@
 // The map pick. The native shell registers its own picker under the same name and may reuse `lookUpPlace`;
 // the web edition has no map: the current position is the picked point.
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 import { registerPlatformCall } from './calls'
 import { getPosition, type PositionFix } from './location'
 import { $message } from '@/common/message'
@@ -51,4 +51,4 @@ export async function pickCurrentPosition(): Promise<PickedLocation> {
   return { latitude: fix.latitude, longitude: fix.longitude, name: '当前位置', address: '' }
 }
 
-if (!Capacitor.isNativePlatform()) registerPlatformCall(CHOOSE_LOCATION, () => pickCurrentPosition())
+if (!isNativeShell()) registerPlatformCall(CHOOSE_LOCATION, () => pickCurrentPosition())

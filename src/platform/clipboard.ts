@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 
 /** Puts text on the system clipboard; rejects when the system refuses. */
 export async function setClipboardData(text: string): Promise<void> {
   const value = text == null ? '' : String(text)
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { Clipboard } = await import('@capacitor/clipboard')
     await Clipboard.write({ string: value })
     return

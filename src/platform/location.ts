@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 import { IS_DEMO } from '@/config/settings'
 
 /** One position fix in WGS84 degrees. */
@@ -49,7 +49,7 @@ function isFix(p: PositionFix | undefined): p is PositionFix {
 export async function getPosition(): Promise<PositionFix> {
   let fix: PositionFix | undefined
   try {
-    fix = await (provider ?? (Capacitor.isNativePlatform() ? nativeFix : browserFix))()
+    fix = await (provider ?? (isNativeShell() ? nativeFix : browserFix))()
   } catch (e) {
     if (!IS_DEMO || provider) throw e
     return { ...DEMO_POSITION }

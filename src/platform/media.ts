@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 import { requestAndroidPermission } from './permissions'
 import { $message } from '@/common/message'
 
@@ -115,7 +115,7 @@ export function setImagePicker(fn: Picker | null): void {
 }
 
 function defaultPicker(options: ChooseOptions): Promise<File[] | null> {
-  return Capacitor.isNativePlatform() ? pickWithCamera(options) : pickWithInput('image/*', options)
+  return isNativeShell() ? pickWithCamera(options) : pickWithInput('image/*', options)
 }
 
 /**
@@ -153,7 +153,7 @@ export async function enterVideoFullscreen(el: HTMLElement): Promise<void> {
     // Browsers allow full screen only after a tap; the page already fills the screen.
   }
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       const { ScreenOrientation } = await import('@capacitor/screen-orientation')
       await ScreenOrientation.lock({ orientation: 'landscape-primary' })
     } else {

@@ -5,10 +5,7 @@ const device = vi.hoisted(() => ({
   launch: (): Promise<{ url: string } | undefined> => Promise.resolve(undefined),
   listeners: {} as Record<string, (e: { url: string }) => void>,
 }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true, getPlatform: () => device.platform } }
-})
+vi.mock('./shellPlatform', () => ({ isNativeShell: () => true, shellPlatform: () => device.platform }))
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (name: string, fn: (e: { url: string }) => void) => ((device.listeners[name] = fn), { remove: async () => {} }),

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell, shellPlatform } from './shellPlatform'
 import { pageStack, topPage, navigateBack, endsTheApp } from './shell'
 import { setLaunchArguments } from './launchArgs'
 
@@ -13,7 +13,7 @@ export interface AppLifecycle {
  * with, foreground/background, and the operations that `syncUniApi` runs.
  */
 export async function installNativeShell(app: AppLifecycle): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativeShell()) return
   const [{ App }, { registerNativeCalls }] = await Promise.all([import('@capacitor/app'), import('./nativeChooseLocation')])
   registerNativeCalls()
   await App.addListener('backButton', () => {
@@ -28,7 +28,7 @@ export async function installNativeShell(app: AppLifecycle): Promise<void> {
   await App.addListener('resume', app.show)
   await App.addListener('pause', app.hide)
   // iOS keeps a link that started the app for the listener above; Android hands it over only on request.
-  if (Capacitor.getPlatform() === 'android') {
+  if (shellPlatform() === 'android') {
     const launch = await App.getLaunchUrl().catch(() => undefined)
     if (launch?.url) {
       setLaunchArguments(launch.url)

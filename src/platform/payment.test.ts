@@ -7,10 +7,8 @@ import { canPay, requestPayment, setPaymentRuntime } from './payment'
 
 const plugin = { providers: vi.fn(), requestPayment: vi.fn() }
 const native = { on: false }
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => native.on }, registerPlugin: () => plugin }
-})
+vi.mock('./shellPlatform', () => ({ isNativeShell: () => native.on, shellPlatform: () => (native.on ? 'android' : 'web') }))
+vi.mock('@capacitor/core', async (importOriginal) => ({ ...(await importOriginal<typeof import('@capacitor/core')>()), registerPlugin: () => plugin }))
 
 
 beforeEach(() => {

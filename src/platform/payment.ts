@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { registerPlugin } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 
 /** The provider ids of the payment call. */
 export type PayProvider = 'wxpay' | 'alipay'
@@ -65,7 +66,7 @@ export function setPaymentRuntime(value: PaymentRuntime | null | undefined): voi
 
 async function currentRuntime(): Promise<PaymentRuntime | null> {
   if (runtime !== undefined) return runtime
-  if (Capacitor.isNativePlatform()) runtime = nativeRuntime()
+  if (isNativeShell()) runtime = nativeRuntime()
   // The demo's provider asks the user to confirm; other web builds have none and carry none of it.
   else if (__DEMO__) runtime = (await import('./demoPayment')).demoPaymentRuntime()
   else runtime = null

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 import type { AndroidPermission } from './permissions'
 
 /** What the system says of one permission; "unknown" where it cannot tell. */
@@ -43,7 +43,7 @@ async function browserState(permission: AndroidPermission): Promise<PermissionSt
 export async function permissionState(permission: AndroidPermission): Promise<PermissionState> {
   try {
     if (reader) return await reader(permission)
-    return await (Capacitor.isNativePlatform() ? nativeState(permission) : browserState(permission))
+    return await (isNativeShell() ? nativeState(permission) : browserState(permission))
   } catch {
     return 'unknown'
   }

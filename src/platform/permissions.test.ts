@@ -9,10 +9,7 @@ const device = vi.hoisted(() => ({
   fail: false,
   asked: [] as string[][],
 }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, getPlatform: () => device.platform, isNativePlatform: () => device.platform !== 'web' } }
-})
+vi.mock('./shellPlatform', () => ({ shellPlatform: () => device.platform, isNativeShell: () => device.platform !== 'web' }))
 function fakePlugin() {
   return {
     checkPermissions: async () => {

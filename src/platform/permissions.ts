@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { shellPlatform } from './shellPlatform'
 
 export type AndroidPermission = 'ACCESS_FINE_LOCATION' | 'CAMERA' | 'READ_EXTERNAL_STORAGE'
 
@@ -18,7 +18,7 @@ const nativeAsker: Asker = async (permission) => (await import('./nativePermissi
  * no such runtime permission (iOS, the browser) counts as granted; a refusal or a failure gives 0.
  */
 export async function requestAndroidPermission(permission: AndroidPermission): Promise<number> {
-  const ask = asker ?? (Capacitor.getPlatform() === 'android' ? nativeAsker : null)
+  const ask = asker ?? (shellPlatform() === 'android' ? nativeAsker : null)
   if (!ask) return 1
   try {
     return (await ask(permission)) ? 1 : 0

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 
 const AGREED_KEY = 'privacyAgreed'
 
@@ -39,7 +39,7 @@ export async function agreePrivacy(): Promise<void> {
 
 /** "不同意": the app closes. */
 export async function refusePrivacy(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { App } = await import('@capacitor/app')
     await App.exitApp()
   } else {

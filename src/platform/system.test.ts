@@ -1,10 +1,7 @@
 import { describe, it, expect, vi, afterEach, beforeAll } from 'vitest'
 
 const device = vi.hoisted(() => ({ native: false, info: (): Promise<{ height: number }> => Promise.reject(new Error('not asked')) }))
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@capacitor/core')>()
-  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => device.native, getPlatform: () => (device.native ? 'android' : 'web') } }
-})
+vi.mock('./shellPlatform', () => ({ isNativeShell: () => device.native, shellPlatform: () => (device.native ? 'android' : 'web') }))
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: { getInfo: () => device.info() } }))
 
 // The test set-up loads the shell, and with it this module, before the fakes: load it again over them.

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell, shellPlatform } from './shellPlatform'
 
 export interface SystemInfo {
   /** "android", "ios" or "web" */
@@ -17,14 +17,14 @@ export function setSystemInfoOverride(info: Partial<SystemInfo> | null): void {
 
 /** The shell alone, without the window's size: reading that forces a layout in the middle of a render. */
 export function platformName(): string {
-  return override?.platform ?? Capacitor.getPlatform()
+  return override?.platform ?? shellPlatform()
 }
 
 export function systemInfoSync(): SystemInfo {
   const width = typeof window === 'undefined' ? 375 : Math.min(window.innerWidth || 375, 480)
   const height = typeof window === 'undefined' ? 812 : window.innerHeight || 812
   return {
-    platform: Capacitor.getPlatform(),
+    platform: shellPlatform(),
     statusBarHeight: 0,
     windowWidth: width,
     windowHeight: height,
@@ -35,7 +35,7 @@ export function systemInfoSync(): SystemInfo {
 /** With the status-bar height measured on the device; the browser draws no page beneath a bar, so 0 there. */
 export async function getSystemInfo(): Promise<SystemInfo> {
   const info = systemInfoSync()
-  if (override?.statusBarHeight !== undefined || !Capacitor.isNativePlatform()) return info
+  if (override?.statusBarHeight !== undefined || !isNativeShell()) return info
   const { measureStatusBarHeight } = await import('./statusBar')
   return { ...info, statusBarHeight: await measureStatusBarHeight() }
 }
@@ -47,7 +47,7 @@ export function systemIdentification(): 'IOS' | 'Android' | 'Web' {
 }
 
 export async function lockPortrait(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation')
     await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined)
     return

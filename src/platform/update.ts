@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+import { isNativeShell } from './shellPlatform'
 import { isWebUrl } from '@/common/richText'
 import { appVersionName, appVersionCode } from './appInfo'
 
@@ -74,7 +75,7 @@ export function setUpdateRuntime(value: UpdateRuntime | null | undefined): void 
 }
 
 function currentRuntime(): UpdateRuntime | null {
-  if (runtime === undefined) runtime = Capacitor.isNativePlatform() ? nativeRuntime() : null
+  if (runtime === undefined) runtime = isNativeShell() ? nativeRuntime() : null
   return runtime
 }
 
@@ -114,7 +115,7 @@ export function restartApp(): void {
 export function openExternalUrl(url: unknown): boolean {
   if (!isWebUrl(url)) return false
   const address = url.trim()
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     void import('@capacitor/browser').then(({ Browser }) => Browser.open({ url: address }))
   } else if (typeof window !== 'undefined') {
     window.open(address, '_blank', 'noopener,noreferrer')
