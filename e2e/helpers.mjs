@@ -97,13 +97,13 @@ export async function navigate(page, how, arg) {
   return page.evaluate(([h, a]) => window.__velmora[h](a).then(() => 'done', () => 'refused'), [how, arg])
 }
 
-/** Signs the first demo account in through the sign-in page, from a returning user's home page. */
-export async function signInFromHome(page, baseUrl) {
+/** Signs a demo account (the first unless told) in through the sign-in page, from a returning user's home page. */
+export async function signInFromHome(page, baseUrl, phone = '13800138000') {
   await openAppPastGuide(page, baseUrl)
   await waitForPath(page, '/pages/tabBar/home/home')
   await navigate(page, 'navigateTo', '/pages/tabBar/login/login')
   await waitForPath(page, '/pages/tabBar/login/login')
-  await page.locator(`${top} input[placeholder="请输入手机号"]`).fill('13800138000')
+  await page.locator(`${top} input[placeholder="请输入手机号"]`).fill(phone)
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()

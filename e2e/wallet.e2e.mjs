@@ -50,7 +50,72 @@ async function openBinding(page, method) {
   await page.locator(`${top} .bind-line-value`, { hasText: '138****8000' }).waitFor()
 }
 
+const SERVICES = '/pages/ddgl/orderService/orderService'
+const OTHER = '13900139000'
+
+/** As the signed-in user, through the API: what the booking and the cashier send, for a service of 13800138000. */
+async function bookAndPay(page) {
+  return page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('token') ?? '""')
+    const call = async (id, body) => {
+      const res = await fetch(`/api/m4595/${id}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })
+      const reply = await res.json()
+      if (reply.code != 1) throw new Error(`${id} refused: ${reply.msg}`)
+      return reply.data
+    }
+    const services = await call('655f17da2f863', { user_id: 1001, fabuzhonglei: 2, zhuangtai: '3', page: 1, limit: 50 })
+    const rows = Array.isArray(services) ? services : services.data
+    // One the booker's 300 coins can pay with the commission.
+    const service = rows.find((r) => Number(r.dingdanjine) > 0 && Number(r.dingdanjine) * 1.1 <= 300)
+    if (!service) throw new Error('no service of 13800138000 within 300 coins')
+    await call('5f69e0271835d', { set_pay_password: '135790' })
+    const { dingdanhao } = await call('65827f04ec5ea', { aid: String(service.aid), beizhu: '', shifouduanxintixing: 1 })
+    await call('641ea9f00a6ae', { order_sn: dingdanhao, pay_password: '135790', type: 2 })
+    return { dingdanhao, title: service.biaoti }
+  })
+}
+
+/** The wallet's total of the signed-in user, and its newest record. */
+async function walletNow(page) {
+  await navigate(page, 'navigateTo', WALLET)
+  await waitForPath(page, WALLET)
+  const total = page.locator(`${top} .my-money-total`)
+  await total.filter({ hasText: /\d/ }).waitFor()
+  await page.waitForLoadState('networkidle')
+  const rows = page.locator(`${top} .money-row`)
+  const newest = (await rows.count()) ? (await rows.first().textContent()).replace(/\s+/g, ' ') : ''
+  return { total: Math.round(Number(await total.textContent()) * 100), newest }
+}
+
 export const journeys = [
+  {
+    name: "refund: a publisher's refusal of a paid booking raises the booker's wallet by what the booking cost",
+    async run({ page, baseUrl }) {
+      await signInFromHome(page, baseUrl, OTHER)
+      const before = await walletNow(page)
+      const { dingdanhao, title } = await bookAndPay(page)
+      const paid = await walletNow(page)
+      if (!(paid.total < before.total)) throw new Error(`the payment left the wallet at ${paid.total} (before ${before.total})`)
+      if (!paid.newest.includes(`预约服务：${title}`)) throw new Error(`newest record after paying: ${paid.newest}`)
+
+      await signInFromHome(page, baseUrl)
+      await navigate(page, 'navigateTo', `${SERVICES}?type=2&status=1`)
+      await waitForPath(page, SERVICES)
+      await page.locator(`${top} .order-tab`, { hasText: '待确认' }).click()
+      const card = page.locator(`${top} .order-card`).filter({ hasText: `订单编号：${dingdanhao}` })
+      await card.locator('.order-card-button', { hasText: /^拒绝$/ }).click()
+      const refuse = page.locator('.quarn-popup:visible', { hasText: '请填写拒绝原因' })
+      await refuse.locator('textarea').fill('时间冲突')
+      await refuse.getByText('确定', { exact: true }).click()
+      await waitForToast(page, '已拒绝')
+
+      await signInFromHome(page, baseUrl, OTHER)
+      const after = await walletNow(page)
+      const refund = before.total - paid.total
+      expectEqual(after.total, before.total, `the total after a refund of ${refund / 100}`)
+      if (!after.newest.includes(`退款：${title}`) || !after.newest.includes(`+${(refund / 100).toFixed(2)}`)) throw new Error(`newest record after the refund: ${after.newest}`)
+    },
+  },
   {
     name: 'wallet: the note, the coin details by tab and by range',
     async run({ page, baseUrl }) {
