@@ -27,4 +27,13 @@ export default [
       'no-console': 'off',
     },
   },
+  {
+    // A page's controls and replies move through its own router, which moves only while it is on top.
+    // The launch decision and the sign-out after a password change move whatever page is on top.
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: ['src/pages/guide/init.vue', 'src/pages/xtsz/changePwd/afterChange.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@/common/router', importNames: ['$urouter'], message: 'Use the page\'s router: useCurrentPage().router.' }] }],
+    },
+  },
 ]

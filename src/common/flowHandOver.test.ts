@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { navigateWithHandOver, useHandOver, heldHandOverCount } from './flowHandOver'
+import { $urouter } from './router'
 import { navigateBack, reLaunch, topPage, PAGE_ENTRY, type PageEntry } from '@/platform/shell'
 
 const A = '/pages/xtsz/cardAndSafe/cardAndSafe'
@@ -19,7 +20,7 @@ describe('flow hand-over', () => {
   it('gives the values to the page it opens only, and not in its address', async () => {
     await reLaunch(A)
     const opener = topPage()!
-    await navigateWithHandOver(B, { first: '135790' })
+    await navigateWithHandOver($urouter, B, { first: '135790' })
     const opened = topPage()!
     expect(opened.path).toBe(B)
     expect(opened.query).toEqual({})
@@ -33,9 +34,9 @@ describe('flow hand-over', () => {
     ['a relaunch', () => reLaunch(A)],
   ])('drops the values of pages closed by %s, keeping those still open', async (_how, close) => {
     await reLaunch(A)
-    await navigateWithHandOver(B, { proof: '1234' })
+    await navigateWithHandOver($urouter, B, { proof: '1234' })
     const middle = topPage()!
-    await navigateWithHandOver(C, { proof: '1234', next: '246810' })
+    await navigateWithHandOver($urouter, C, { proof: '1234', next: '246810' })
     const last = topPage()!
     expect(heldHandOverCount()).toBe(2)
     await close()
@@ -45,7 +46,7 @@ describe('flow hand-over', () => {
 
   it('holds nothing when the page cannot open', async () => {
     await reLaunch(A)
-    await expect(navigateWithHandOver('/pages/nowhere/nowhere/nowhere', { proof: '1' })).rejects.toThrow()
+    await expect(navigateWithHandOver($urouter, '/pages/nowhere/nowhere/nowhere', { proof: '1' })).rejects.toThrow()
     expect(heldHandOverCount()).toBe(0)
     expect(topPage()?.path).toBe(A)
   })

@@ -1,7 +1,7 @@
 // Secrets that pass from page to page in a flow (pay passwords, proofs of identity, SMS codes), and figures a
 // link must not be able to set (the amount to pay), stay in memory, tied to the page that received them, and go
 // when that page closes. Never a query, a log or storage.
-import { navigateTo, onLoad, pageStack, redirectTo, topPage, useCurrentPage, type PageEntry } from '@/platform/shell'
+import { onLoad, pageStack, redirectTo, topPage, useCurrentPage, type PageEntry, type PageRouter } from '@/platform/shell'
 import { $message } from './message'
 import type { Query } from '@/types/common'
 
@@ -13,7 +13,7 @@ function sweep(): void {
   for (const entry of held.keys()) if (!pageStack.includes(entry)) held.delete(entry)
 }
 
-function openWithHandOver(open: (url: string) => Promise<PageEntry>, url: string, values: Record<string, string>): Promise<unknown> {
+function openWithHandOver(open: (url: string) => Promise<unknown>, url: string, values: Record<string, string>): Promise<unknown> {
   sweep()
   const before = topPage()
   const pending = open(url)
@@ -26,14 +26,14 @@ function openWithHandOver(open: (url: string) => Promise<PageEntry>, url: string
   return pending
 }
 
-/** Pushes `url` (which must carry no secret) and hands `values` to the page it opens. */
-export async function navigateWithHandOver(url: string, values: Record<string, string>): Promise<void> {
-  await openWithHandOver(navigateTo, url, values)
+/** Pushes `url` (which must carry no secret) through the asking page's router and hands `values` to the page it opens. */
+export async function navigateWithHandOver(router: PageRouter, url: string, values: Record<string, string>): Promise<void> {
+  await openWithHandOver(router.navigateTo, url, values)
 }
 
-/** Replaces the top page with `url` and hands `values` to it. */
-export async function redirectWithHandOver(url: string, values: Record<string, string>): Promise<void> {
-  await openWithHandOver(redirectTo, url, values)
+/** Replaces the asking page with `url` and hands `values` to it. */
+export async function redirectWithHandOver(router: PageRouter, url: string, values: Record<string, string>): Promise<void> {
+  await openWithHandOver(router.redirectTo, url, values)
 }
 
 /** What was handed to the page this component belongs to; read it when needed, not at set-up. */

@@ -4,6 +4,7 @@ import { HOME_PAGE_URL } from '@/config/appConfig'
 import { useAppStore } from './store'
 import { $message } from './message'
 import { $urouter } from './router'
+import type { PageRouter } from '@/platform/shell'
 import { isSendableToken } from './session'
 import { openOnce } from './stackOnce'
 import { useLatestReply } from './latestReply'
@@ -298,15 +299,18 @@ export async function readImConversations(): Promise<ImConversation[] | null> {
   }
 }
 
-/** Opens the one-to-one chat with a user: "C2C" + id becomes current and the chat screen opens above. */
-export function openChat(userId: number | string): Promise<void> {
+/**
+ * Opens the one-to-one chat with a user: "C2C" + id becomes current and the chat screen opens above the page
+ * whose router is given.
+ */
+export function openChat(userId: number | string, router: PageRouter = $urouter): Promise<void> {
   if (!imAvailable()) {
     $message.info(IM_UNAVAILABLE)
     return Promise.resolve()
   }
   const conversationID = c2cConversationId(userId)
   getTim().setCurrentConversation(conversationID)
-  return $urouter.navigateTo(buildUrl(CHAT_PAGE, { conversationID }))
+  return router.navigateTo(buildUrl(CHAT_PAGE, { conversationID }))
 }
 
 function jsonFields(text: string): Record<string, unknown> {

@@ -2,7 +2,6 @@ import { reactive, ref, type Ref } from 'vue'
 import { closeToast, showLoadingToast } from 'vant'
 import { isOk, isTransportError, type Reply } from './api'
 import { $message } from './message'
-import { $urouter } from './router'
 import { useBusyGuard } from './useBusyGuard'
 import { useCurrentPage } from '@/platform/shell'
 import { canPay, requestPayment, type PayProvider } from '@/platform/payment'
@@ -137,7 +136,7 @@ export function usePayFlow(options: PayFlowOptions) {
       return
     }
     $message.info(res.data.msg)
-    await $urouter.navigateTo(PAY_SETUP_PAGE)
+    await page.router.navigateTo(PAY_SETUP_PAGE)
   }
 
   async function byProvider(provider: PayProvider): Promise<void> {

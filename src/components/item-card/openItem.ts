@@ -1,8 +1,9 @@
 import { quietly } from '@/common/errors'
-import { $urouter } from '@/common/router'
 import { buildUrl } from '@/common/query'
+import { useCurrentPage } from '@/platform/shell'
 
 /** A collection or history card opens the public detail of its item, also in edit mode. */
-export function openItemDetail(aid: number | string): void {
-  quietly($urouter.navigateTo(buildUrl('/pages/homePages/taskDetail/taskDetail', { aid })))
+export function useOpenItemDetail(): (aid: number | string) => void {
+  const { router } = useCurrentPage()
+  return (aid) => quietly(router.navigateTo(buildUrl('/pages/homePages/taskDetail/taskDetail', { aid })))
 }

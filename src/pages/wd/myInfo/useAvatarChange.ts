@@ -1,7 +1,6 @@
 import { askPicturePermissions } from '@/platform/media'
 import { eventBus } from '@/platform/events'
 import { onUnload, useCurrentPage } from '@/platform/shell'
-import { $urouter } from '@/common/router'
 import { buildUrl } from '@/common/query'
 import { useSingleImagePick } from '@/common/useSingleImagePick'
 
@@ -45,7 +44,7 @@ export function useAvatarChange(current: () => string, apply: (path: string) => 
       query = { ...RECT, fileType: file.type.split('/')[1] || 'jpg', myImgUrl: file.path }
     }
     try {
-      await $urouter.navigateTo(buildUrl(CROPPING_PAGE, query))
+      await page.router.navigateTo(buildUrl(CROPPING_PAGE, query))
     } catch {
       return
     }
