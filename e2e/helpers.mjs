@@ -112,7 +112,7 @@ export async function signInFromHome(page, baseUrl, phone = '13800138000') {
 
 /**
  * Records every address the app shows and every API request it sends, and everything it writes to the console; the
- * returned check fails when a secret stands in one of them or in local storage. Request bodies are not watched:
+ * returned check fails when a secret stands in one of them, in local or session storage or in a cookie. Request bodies are not watched:
  * a secret belongs in the body of its own request.
  */
 export function watchSecrets(page) {
@@ -124,8 +124,14 @@ export function watchSecrets(page) {
   page.on('console', (msg) => consoleLines.push(msg.text()))
   return async function expectNoLeak(secrets) {
     addresses.push(page.url())
-    const storage = await page.evaluate(() => Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`).join('\n'))
-    const places = { address: addresses.join('\n'), 'request address or header': requests.join('\n'), 'local storage': storage, console: consoleLines.join('\n') }
+    const [storage, session, cookies] = await page.evaluate(() => {
+      const read = (area) => Object.keys(area).map((k) => `${k}=${area.getItem(k)}`).join('\n')
+      return [read(localStorage), read(sessionStorage), document.cookie]
+    })
+    const places = {
+      address: addresses.join('\n'), 'request address or header': requests.join('\n'), 'local storage': storage, 'session storage': session,
+      cookies: decodeURIComponent(cookies), console: consoleLines.join('\n'),
+    }
     const found = Object.entries(places).flatMap(([where, text]) => secrets.filter((s) => text.includes(s)).map((s) => `${s} in ${where}`))
     expectEqual(found, [], 'secrets outside memory')
   }

@@ -1,4 +1,5 @@
 import { demoPicture, items, seedPeople, type DemoItem } from './db'
+import { recordSeededRefund } from './handlers/wallet'
 
 // The demo's orders: taker records of tasks and bookings of services, for 13800138000 (1001) on both sides
 // in every state, and the tasks and services they belong to.
@@ -57,10 +58,12 @@ const lateComplaint: OrderComplaint = { neirong: '对方未按约定时间完成
 const takenTasks: Case[] = [
   [6, 1, 1], [6, 3, 1, { jujueyuanyin: '人数已够，感谢关注' }], [6, 2, 2], [6, 2, 1], [6, 1, 1],
   [7, 2, 1], [7, 2, 1], [7, 2, 2], [7, 2, 2, { order_tousu: lateComplaint }], [7, 2, 3],
+  [7, 2, 1, { order_tousu: lateComplaint }], [7, 2, 3, { order_tousu: lateComplaint }],
   [8, 2, 3], [8, 2, 3], [8, 2, 3, { order_pingjia: 1 }], [-1, 1, 1], [-1, 2, 1], [9, 2, 1, { refund: true }],
 ]
 const bookedServices: Case[] = [
-  [6, 1, 1], [7, 2, 1], [7, 2, 2], [7, 2, 2, { order_tousu: lateComplaint }], [7, 2, 3],
+  [6, 1, 1], [7, 2, 1], [7, 2, 2], [7, 2, 3], [7, 2, 1, { order_tousu: lateComplaint }], [7, 2, 2, { order_tousu: lateComplaint }],
+  [7, 2, 3, { order_tousu: { neirong: '确认完成后发现服务未做完。', tupian: [] } }],
   [8, 2, 3], [8, 2, 3, { order_pingjia: 1 }], [-1, 1, 1], [9, 3, 1, { refund: true, jujueyuanyin: '当天时间冲突' }],
 ]
 /** Tasks 1001 published: the item's state and its takers. */
@@ -81,11 +84,14 @@ const publishedTasks: [itemState: number, takers: Case[]][] = [
   ]],
   // Two places and three takers waiting for the publisher's decision.
   [6, [[6, 1, 1], [6, 1, 1], [6, 1, 1]]],
+  // Work confirmed for one taker while others wait, one of them under the taker's own complaint.
+  [7, [[7, 2, 3], [7, 2, 2, { order_tousu: { neirong: '验收标准与约定不一致。', tupian: [] } }], [7, 2, 3, { order_tousu: { neirong: '报酬迟迟未结算。', tupian: [] } }]]],
 ]
-/** Bookings of the services 1001 published. */
+/** Bookings of the services 1001 published, dealt out in turn over two services (so each has several). */
 const publishedServiceBookings: Case[] = [
-  [6, 1, 1], [6, 1, 1], [7, 2, 1], [7, 2, 2], [7, 2, 1, { order_tousu: { neirong: '服务内容与描述不符。', tupian: [] } }],
-  [8, 2, 3], [-1, 1, 1], [9, 3, 1, { refund: true, jujueyuanyin: '暂时无法上门' }],
+  [6, 1, 1], [7, 2, 1], [6, 1, 1], [7, 2, 2], [7, 2, 1, { order_tousu: { neirong: '服务内容与描述不符。', tupian: [] } }],
+  [7, 2, 3], [7, 2, 2, { order_tousu: { neirong: '上门时间一再推迟。', tupian: [] } }], [7, 2, 3, { order_tousu: { neirong: '服务结束后态度恶劣。', tupian: [] } }],
+  [8, 2, 3], [8, 2, 3, { order_pingjia: 1 }], [-1, 1, 1], [9, 3, 1, { refund: true, jujueyuanyin: '暂时无法上门' }],
 ]
 
 /** Builds the order items into `items` and returns their takers. */
@@ -114,11 +120,14 @@ export function seedOrders(): DemoTaker[] {
   function addTaker(item: DemoItem, userId: number, [state, qrzt, qrwc, extra = {}]: Case, dingdanhao: string): void {
     const { refund, ...fields } = extra
     const at = timeText((hours += 7))
+    const amount = Number(item.danjia) || Number(item.dingdanjine)
+    // The refund goes back to whoever paid: the booker of a service, the publisher of a task.
+    if (refund) recordSeededRefund(item.fabuzhonglei === 2 ? userId : item.user_id, Math.round(amount * 100), item.biaoti, at)
     takers.push({
       aid: FIRST_TAKER_AID + takers.length, info_aid: item.aid, user_id: userId, shifouyunxuchakanzhengshu: 2,
       querenzhuangtai: qrzt, querenwancheng: qrwc, zhuangtai: state, dingdanhao, create_time: at, jujueyuanyin: '',
       shifoutousu: 0, tousu: '', tousutupian: [], is_pingjia: 0, order_tousu: null, order_pingjia: 0,
-      tuikuan: refund ? { tuikuanjine: Number(item.danjia) || Number(item.dingdanjine), tuikuanshijian: at } : null,
+      tuikuan: refund ? { tuikuanjine: amount, tuikuanshijian: at } : null,
       taker_deleted: false, publisher_deleted: false, ...fields,
     })
   }

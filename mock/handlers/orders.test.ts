@@ -6,6 +6,7 @@ import * as orders from '@/api/orders'
 import { toOrderItem, type OrderItem } from '@/types/order'
 import { itemById, items, resetDb, tokenOf, userById } from '../db'
 import { realNameOf, setRealName } from './shared'
+import { allTakers } from './detail'
 
 const as = (id: number) => setSessionToken(tokenOf(userById(id)!))
 type Page = { total: number; data: OrderItem[] }
@@ -29,6 +30,27 @@ describe('demo orders', () => {
     expect(all.some((r) => Number(r.zhuangtai) === 7 && r.is_tousu)).toBe(true)
     expect(all.filter((r) => Number(r.zhuangtai) === 9).every((r) => r.tuikuan_info.tuikuanjine !== undefined)).toBe(true)
     if (kind === 1 && side === 2) expect(total).toBeGreaterThan(15)
+    // State 7 at each completion state, with and without a complaint; 8 evaluated and not.
+    const underWay = async () => {
+      if (kind === 2 || side === 2) return all.filter((r) => Number(r.zhuangtai) === 7).map((r) => [Number(r.jiedanren_info.querenwancheng), !!r.is_tousu])
+      // A task's publisher sees the task; its takers carry the completion and the takers' complaints.
+      const tasks = all.filter((r) => Number(r.zhuangtai) === 7)
+      const takers = tasks.flatMap((r) => allTakers().filter((t) => t.info_aid === r.aid))
+      return takers.map((t) => [t.querenwancheng, !!t.order_tousu])
+    }
+    const seen = new Set((await underWay()).map((x) => JSON.stringify(x)))
+    for (const qrwc of [1, 2, 3]) for (const complaint of [false, true]) expect(seen, `${qrwc} ${complaint}`).toContain(JSON.stringify([qrwc, complaint]))
+    const done = all.filter((r) => Number(r.zhuangtai) === 8)
+    expect(new Set(done.map((r) => Number(r.is_pingjia)))).toEqual(new Set([0, 1]))
+  })
+
+  it('shows the seeded refunds of 13800138000 in the wallet', async () => {
+    as(1001)
+    const refunded = [...(await list(2, 2, 9)).rows, ...(await list(1, 1, 9)).rows]
+    const res = await $api.get<{ data: { remark: string; change_money: string }[] }>(endpointPath('getBalanceRecords'), { type: '0', page: 1, limit: 100 })
+    const records = res.data.data.data.filter((r) => r.remark.startsWith('退款'))
+    expect(refunded.length).toBeGreaterThan(0)
+    for (const r of refunded) expect(records).toContainEqual(expect.objectContaining({ remark: `退款：${r.biaoti}`, change_money: Number(r.tuikuan_info.tuikuanjine).toFixed(2) }))
   })
 
   it('shows a take of the public detail among the taker\'s orders, and agreements filling the places start the task', async () => {

@@ -84,6 +84,8 @@ describe('demo money moves', () => {
   it('a balance payment takes its sum with a record; a refused booking gives it back once, not as withdrawable', async () => {
     as(1001)
     const before = await walletOf()
+    const refunds = async () => (await entries({ type: '0' })).filter((r) => r.remark.startsWith('退款')).length
+    const refundsBefore = await refunds()
     const { service, taker, paid } = await paidBooking()
     as(1001)
     expect(cents((await walletOf()).user_money)).toBe(cents(before.user_money) - paid)
@@ -94,7 +96,7 @@ describe('demo money moves', () => {
     as(1001)
     expect(await walletOf()).toMatchObject({ user_money: before.user_money, withdrawal_money: before.withdrawal_money })
     expect(await newest()).toMatchObject({ remark: `退款：${service.biaoti}`, money_type: '1', change_money: (paid / 100).toFixed(2) })
-    expect((await entries({ type: '0' })).filter((r) => r.remark.startsWith('退款'))).toHaveLength(1)
+    expect(await refunds()).toBe(refundsBefore + 1)
   })
 
   it('a booking the booker cancels is refunded', async () => {

@@ -134,6 +134,15 @@ export function refundBooking(t: OrderRecord, item: DemoItem): { tuikuanjine: nu
   return { tuikuanjine: cents / 100, tuikuanshijian: nowText() }
 }
 
+/** A refund the seeded orders already hold: its coin record at its time; the seeded balance includes it. */
+export function recordSeededRefund(userId: number, cents: number, title: string, at: string): void {
+  const user = userById(userId)
+  if (!user) return
+  const entries = accountOf(user).entries
+  const place = entries.findIndex((e) => e.create_time < at)
+  entries.splice(place < 0 ? entries.length : place, 0, { remark: `退款：${title}`, money_type: '1', change_money: money(cents), create_time: at })
+}
+
 /**
  * A completed order pays the side that did the work: a task's taker, once confirmed, the task's unit price;
  * a service's publisher, once the booker confirmed, the fee. The commission stays with the platform.

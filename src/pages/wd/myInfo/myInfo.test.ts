@@ -7,6 +7,7 @@ import { setTim, createMemoryImClient } from '@/platform/im'
 import { $message } from '@/common/message'
 import { useAppStore } from '@/common/store'
 import { navigateBack } from '@/platform/shell'
+import { waitUntil } from '@/test/waitUntil'
 import type { UploadOptions, UploadSource } from '@/common/uploadImage'
 import { profileCheck } from './profileRules'
 
@@ -146,8 +147,7 @@ describe('the profile page', () => {
     await openProfile()
     const seen = recordRequests()
     await tapText('头像')
-    await settle(6)
-    expect(stackPaths().pop()).toBe('/pages/quarn-built-in/image-cropping/image-cropping')
+    await waitUntil(() => expect(stackPaths().pop()).toBe('/pages/quarn-built-in/image-cropping/image-cropping'))
     await navigateBack(1)
     eventBus.emit('image-cropping-success', { name: 'avatar.png', path: 'blob:cropped' })
     await settle()
