@@ -1,4 +1,4 @@
-import { openApp, openAppPastGuide, waitForPath, waitForToast, expectEqual, top, navigate } from './helpers.mjs'
+import { openApp, openAppPastGuide, waitForPath, waitForToast, expectEqual, top, navigate, waitInPage } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -16,7 +16,7 @@ async function signIn(page, phone, password) {
   await entry(page, '请输入10-21位密码').fill(password)
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
 }
 
 export const journeys = [
@@ -79,7 +79,7 @@ export const journeys = [
       await entry(page, '请输入10-21位密码').fill('invited-2026')
       await page.locator(`${top} img[alt="未勾选"]`).click()
       await page.locator(`${top} button`, { hasText: '注册' }).click()
-      await waitForPath(page, '/pages/dlzc/shareDown/shareDown', 15000)
+      await waitForPath(page, '/pages/dlzc/shareDown/shareDown')
       await waitForToast(page, '注册成功')
       const token = await page.evaluate(() => localStorage.getItem('token'))
       if (!token || token === '""') throw new Error('the invited user is not signed in')
@@ -99,8 +99,8 @@ export const journeys = [
       await page.locator(`${top} button`, { hasText: '退出登录' }).click()
       await page.getByText('确定退出当前账号？').waitFor()
       await page.locator('.logout-dialog').getByText('确定', { exact: true }).click()
-      await waitForPath(page, HOME, 8000)
-      await page.waitForFunction(() => !localStorage.getItem('token') && !localStorage.getItem('launchFlag'))
+      await waitForPath(page, HOME)
+      await waitInPage(page, 'the storage emptied of token and launch flag', () => !localStorage.getItem('token') && !localStorage.getItem('launchFlag'))
       expectEqual(await page.evaluate(() => Object.keys(localStorage)), [], 'local storage after the sign-out')
       // The next launch opens the app itself, not the address of the page last shown.
       await openApp(page, baseUrl)

@@ -1,4 +1,4 @@
-import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, waitInPage, requestFields } from './helpers.mjs'
 
 const LIST = '/pages/wd/address/address'
 const EDITOR = '/pages/wd/editAddress/editAddress'
@@ -25,7 +25,7 @@ function watchRequests(page) {
     if (url.pathname.endsWith('/v3/geocode/regeo')) return geocodes.push(r.headers())
     const name = Object.keys(ids).find((k) => url.pathname.endsWith(ids[k]))
     if (!name) return
-    const body = r.postData() ? JSON.parse(r.postData()) : {}
+    const body = requestFields(r)
     seen.push({ name, fields: { ...Object.fromEntries(url.searchParams), ...body } })
   })
   return { sent: (name) => seen.filter((r) => r.name === name).map((r) => r.fields), geocodes }
@@ -80,7 +80,7 @@ export const journeys = [
       // The home feed may have asked for its own city before.
       const earlier = geocodes.length
       await page.locator(`${top} .form-place`).click()
-      await page.waitForFunction(() => document.querySelector('.page-host:not(.covered) .form-place input')?.value === '北京市朝阳区')
+      await waitInPage(page, 'the place field to read 北京市朝阳区', () => document.querySelector('.page-host:not(.covered) .form-place input')?.value === '北京市朝阳区')
       expectEqual(await page.locator(`${top} .form-place textarea`).inputValue(), '北京市朝阳区', 'the detail of the place')
       const picked = geocodes.slice(earlier)
       expectEqual(picked.length, 1, 'geocoding requests for one pick')
@@ -106,7 +106,7 @@ export const journeys = [
       await card(page, '陈先生').getByText('编辑', { exact: true }).click()
       await waitForPath(page, EDITOR)
       const phone = page.locator(`${top} #address-phone`)
-      await page.waitForFunction(() => document.querySelector('.page-host:not(.covered) #address-phone')?.value === '13712345678')
+      await waitInPage(page, 'the phone field to read 13712345678', () => document.querySelector('.page-host:not(.covered) #address-phone')?.value === '13712345678')
       await phone.fill('1371234567')
       await page.locator(`${top} button`, { hasText: '保存' }).click()
       await waitForToast(page, '请输入正确的联系电话')
@@ -120,7 +120,7 @@ export const journeys = [
 
       await card(page, '张建国').locator('[role="checkbox"]').click()
       await waitForToast(page, '设置成功')
-      await page.waitForFunction(() => document.querySelectorAll('.page-host:not(.covered) .address-card [role="checkbox"][aria-checked="true"]').length === 1)
+      await waitInPage(page, 'one ticked address card', () => document.querySelectorAll('.page-host:not(.covered) .address-card [role="checkbox"][aria-checked="true"]').length === 1)
       expectEqual(await marked(page).evaluate((el) => el.closest('.address-card').querySelector('.address-name').textContent), '张建国(先生)13611112222', 'the one mark')
       expectEqual(sent('setDefaultAddress'), [{ address_id: 3 }], 'setDefaultAddress')
 
@@ -154,7 +154,7 @@ export const journeys = [
       await bar.locator('button', { hasText: '删除' }).click()
       await confirm(page, '确定删除吗？')
       await waitForToast(page, '删除成功')
-      await waitForPath(page, MY_HOME, 3000)
+      await waitForPath(page, MY_HOME)
       expectEqual(sent('deletePublishedItem').length, 1, 'deletePublishedItem requests')
       await ownCards(page, '已下架')
       expectEqual(await page.locator(`${top} .self-list .card .title`, { hasText: title }).count(), 0, 'the deleted item on the home')

@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, topPath, expectEqual, waitForToast, navigate, top, watchSecrets } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, topPath, expectEqual, waitForToast, navigate, top, watchSecrets, waitForToastGone, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -49,7 +49,7 @@ export const journeys = [
       await tick(page)
       await loginButton(page).click()
       await waitForToast(page, '账号或密码错误')
-      await page.waitForTimeout(800)
+      await waitForToastGone(page, '账号或密码错误')
       expectEqual(await topPath(page), LOGIN, 'page after a refusal')
       expectEqual(await page.evaluate(() => localStorage.getItem('token')), null, 'stored token')
       await expectNoLeak(SECRETS)
@@ -104,7 +104,7 @@ export const journeys = [
       await fill(page, { 请输入手机号: '13800138000', '请输入10-21位密码': 'velmora2026' })
       await tick(page)
       await loginButton(page).click()
-      await waitForToast(page, '聊天服务连接失败，请稍后重试', 15000)
+      await waitForToast(page, '聊天服务连接失败，请稍后重试')
       expectEqual(await topPath(page), LOGIN, 'page after the wait')
       expectEqual(await page.evaluate(() => localStorage.getItem('token')), null, 'stored token')
     },
@@ -117,7 +117,7 @@ export const journeys = [
       await waitForPath(page, VIEWER)
       await page.locator(`${top} .nav-title`, { hasText: '隐私政策' }).waitFor()
       await page.locator(`${top} .article-body`, { hasText: '位置信息' }).waitFor()
-      await page.waitForTimeout(300)
+      await settled(page)
       expectEqual(await page.evaluate(() => window.__articleXss ?? null), null, 'script of the article')
       expectEqual(await page.locator(`${top} .article-body [onerror], ${top} .article-body script`).count(), 0, 'handlers left in the article')
     },
@@ -161,7 +161,7 @@ export const journeys = [
       await page.locator(top).getByText('地址是福田区那个小区吧？').waitFor()
       await page.locator(`${top} input[placeholder="请输入消息"]`).fill('是的，3栋2单元')
       await page.locator(`${top} button`, { hasText: '发送' }).click()
-      await page.locator(top).getByText('收到：是的，3栋2单元').waitFor({ timeout: 5000 })
+      await page.locator(top).getByText('收到：是的，3栋2单元').waitFor()
       await page.goBack()
       await waitForPath(page, '/pages/chat/conversationList/conversationList')
       await page.locator(`${top} .conv`, { hasText: '收到：是的，3栋2单元' }).waitFor()

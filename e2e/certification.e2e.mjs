@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, watchSecrets } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, watchSecrets, requestFields } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -19,7 +19,7 @@ function watchSubmits(page) {
   const seen = []
   page.on('request', (r) => {
     const name = Object.keys(ids).find((k) => new URL(r.url()).pathname.endsWith(ids[k]))
-    if (name) seen.push({ name, fields: JSON.parse(r.postData() || '{}') })
+    if (name) seen.push({ name, fields: requestFields(r) })
   })
   return (name) => seen.filter((r) => r.name === name).map((r) => r.fields)
 }
@@ -27,12 +27,12 @@ function watchSubmits(page) {
 /** From a fresh launch: sign in with the demo password, then open the personal-centre tab. */
 async function signInToPersonalCentre(page, baseUrl, phone) {
   await openAppPastGuide(page, baseUrl, `#${LOGIN}`)
-  await waitForPath(page, LOGIN, 8000)
+  await waitForPath(page, LOGIN)
   await entry(page, '请输入手机号').fill(phone)
   await entry(page, '请输入10-21位密码').fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
   await page.locator(top).getByText('我的', { exact: true }).last().click()
 }
 
@@ -55,7 +55,7 @@ export const journeys = [
       await button.click()
       await button.click()
       await waitForToast(page, '提交成功，待审核')
-      await waitForPath(page, HOME, 3000)
+      await waitForPath(page, HOME)
       expectEqual(sent('submitRealName'), [{ mobile: '13900139000', userName: NAME, identifyNum: ID_NUMBER }], 'one application')
 
       await tapInTop(page, '实名认证')
@@ -83,7 +83,7 @@ export const journeys = [
 
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${top} img[alt="添加图片"]`).click()])
       await chooser.setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: certificate })
-      await page.locator(`${top} .picture-thumb`).waitFor({ state: 'visible', timeout: 5000 })
+      await page.locator(`${top} .picture-thumb`).waitFor({ state: 'visible' })
       await button.click()
       await waitForPath(page, REVIEW)
       expectEqual(sent('submitCertificates'), [{ zhengshu: '["/upload/demo-files/1.png"]' }], 'the new list')

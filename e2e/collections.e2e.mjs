@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, top, watchEndpoints, waitForCount } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, top, watchEndpoints, waitForCount, waitInPage } from './helpers.mjs'
 
 const COLLECTIONS = '/pages/wd/myCollections/myCollections'
 const TRACK = '/pages/wd/myTrack/myTrack'
@@ -61,7 +61,7 @@ export const journeys = [
       await page.goBack()
       await waitForPath(page, COLLECTIONS)
       await waitForCount(page, () => sent('getCollectionList').length, 3, 'the list asked again on show')
-      await page.waitForFunction(([t, n]) => Array.from(document.querySelectorAll('.page-host:not(.covered) .card .title')).filter((e) => e.textContent.includes(t)).length === n - 1, [title, before])
+      await waitInPage(page, 'the removed card gone from the list', ([t, n]) => Array.from(document.querySelectorAll('.page-host:not(.covered) .card .title')).filter((e) => e.textContent.includes(t)).length === n - 1, [title, before])
     },
   },
   {
@@ -82,7 +82,7 @@ export const journeys = [
       const removed = sent('deleteFootprint')
       expectEqual(removed.length, 1, 'one deletion')
       if (removed[0].method !== 'GET' || !/^\d+$/.test(removed[0].fields.aid)) throw new Error(`a GET with one id: ${JSON.stringify(removed[0])}`)
-      await page.waitForFunction((n) => document.querySelectorAll('.page-host:not(.covered) .card').length === n - 1, entries)
+      await waitInPage(page, 'one card fewer in the history', (n) => document.querySelectorAll('.page-host:not(.covered) .card').length === n - 1, entries)
       // The sign-in's own toast may still show; none of the deletion's.
       expectEqual(await page.locator('.van-toast:visible', { hasText: '删除' }).count(), 0, 'no toast of the deletion')
 

@@ -19,13 +19,13 @@ async function signIn(page, baseUrl) {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
 }
 
 /** Reloads the page on top; it comes back as the only page, and its back control opens home. */
 async function reloadAndGoBack(page, path) {
   await page.reload()
-  await waitForPath(page, path, 8000)
+  await waitForPath(page, path)
   expectEqual(await stackDepth(page), 1, 'pages after the reload')
   await page.locator(`${top} .nav-back`).click()
   await waitForPath(page, HOME)

@@ -23,7 +23,7 @@ async function signIn(page, baseUrl) {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
 }
 
 async function openTaskFromFeed(page) {
@@ -128,8 +128,9 @@ export const journeys = [
       const tag = tags.first()
       const area = await tag.boundingBox()
       await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2)
+      // Held until the press has taken: the pop-up shows while the finger is still down.
       await page.mouse.down()
-      await page.waitForTimeout(700)
+      await shownPopup(page, '确定删除历史记录？').waitFor()
       await page.mouse.up()
       await shownPopup(page, '确定删除历史记录？').getByText('确定', { exact: true }).click()
       expectEqual(await tags.allTextContents(), ['辅导'], 'history after the delete')

@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, waitUntil, expectEqual, navigate, top, topPath } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, waitUntil, expectEqual, navigate, top, topPath, waitInPage, requestFields } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -12,7 +12,7 @@ const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(
 
 function publishes(page) {
   const seen = []
-  page.on('request', (r) => r.url().endsWith('/655f0f07b2eb4') && seen.push(JSON.parse(r.postData() || '{}')))
+  page.on('request', (r) => r.url().endsWith('/655f0f07b2eb4') && seen.push(requestFields(r)))
   return seen
 }
 
@@ -23,7 +23,7 @@ async function signIn(page, phone) {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
 }
 
 async function start(page, baseUrl) {
@@ -105,14 +105,14 @@ export const journeys = [
       await page.locator(`${top} .draft-card`).nth(1).click()
       await waitForPath(page, FORM)
       await page.locator(top).getByText('发布', { exact: true }).click()
-      await waitForPath(page, PAY, 8000)
+      await waitForPath(page, PAY)
       await page.locator(top).getByText('合计').waitFor()
       await page.locator(`${top} img[alt="未勾选"]`).click()
       await page.locator(top).getByText('去支付', { exact: true }).click()
       const board = page.locator(`${top} .van-number-keyboard`)
       await board.waitFor({ state: 'visible' })
       for (const d of '123456') await board.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
-      await waitForPath(page, RESULT, 8000)
+      await waitForPath(page, RESULT)
       expectEqual((await storedDrafts(page)).map((d) => d.biaoti), ['水管维修B'], 'drafts left')
       await page.goBack()
       await waitForPath(page, DRAFTS)
@@ -192,7 +192,7 @@ export const journeys = [
       await waitForPath(page, FORM)
       await page.locator(top).getByText('重新发布', { exact: true }).waitFor()
       const title = page.locator(`${top} [name="biaoti"]`)
-      await page.waitForFunction((sel) => document.querySelector(sel)?.value, `${top} [name="biaoti"]`)
+      await waitInPage(page, 'the title field filled from the draft', (sel) => document.querySelector(sel)?.value, `${top} [name="biaoti"]`)
       const loaded = await title.inputValue()
       await page.locator(top).getByText('保存草稿', { exact: true }).click()
       await page.locator('.draft-confirm-save').click()
@@ -202,7 +202,7 @@ export const journeys = [
 
       await navigate(page, 'navigateTo', `${FORM}?isEdit=2&editId=${FAILED_AID}&type=1`)
       await waitForPath(page, FORM)
-      await page.waitForFunction((sel) => document.querySelector(sel)?.value, `${top} [name="biaoti"]`)
+      await waitInPage(page, 'the title field filled from the draft', (sel) => document.querySelector(sel)?.value, `${top} [name="biaoti"]`)
       await title.fill(`${loaded}（重新提交）`)
       await page.locator(top).getByText('重新发布', { exact: true }).click()
       await waitForToast(page, '提交成功')

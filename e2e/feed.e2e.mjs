@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, expectEqual, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, expectEqual, top, settled, waitInPage } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const CITY_PAGE = '/pages/homePages/chooseAddress/chooseAddress'
@@ -10,7 +10,7 @@ async function cityShown(page) {
 }
 
 async function waitForCity(page, city) {
-  await page.waitForFunction(([sel, c]) => document.querySelector(sel)?.textContent?.trim() === c, [`${feed} .feed-city-name`, city])
+  await waitInPage(page, `the city name ${city}`, ([sel, c]) => document.querySelector(sel)?.textContent?.trim() === c, [`${feed} .feed-city-name`, city])
 }
 
 // The list has settled when its request is answered and the cards are drawn.
@@ -18,7 +18,7 @@ async function reloadBy(page, action) {
   const answered = page.waitForResponse((r) => r.url().includes('/655f10df510bd'))
   await action()
   await answered
-  await page.waitForTimeout(150)
+  await settled(page)
 }
 
 async function cardTitles(page) {
@@ -54,7 +54,7 @@ export const journeys = [
       await waitForPath(page, '/pages/homePages/taskDetail/taskDetail')
       await page.goBack()
       await waitForPath(page, HOME)
-      await page.waitForTimeout(600)
+      await settled(page)
       expectEqual(await cityShown(page), '深圳市', 'city after coming back')
       expectEqual(await page.locator(`${feed} .feed-tab.active`).textContent(), '服务', 'feed tab after coming back')
       expectEqual(await cardTitles(page), titles, 'cards after coming back')

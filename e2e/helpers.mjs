@@ -31,6 +31,11 @@ export async function waitUntil(page, what, check, timeout) {
   }
 }
 
+/** Waits until `fn(arg)`, run in the page, holds; a failure names `what` and the page on top. */
+export async function waitInPage(page, what, fn, arg, timeout) {
+  await waitUntil(page, what, () => page.evaluate(fn, arg), timeout)
+}
+
 /** Runs a Playwright wait with the bound, naming `what` and the page on top when it fails. */
 async function named(page, what, wait) {
   try {
@@ -38,6 +43,33 @@ async function named(page, what, wait) {
   } catch (e) {
     throw new Error(`${what}: ${String(e?.message ?? e).split('\n')[0]}; top page: ${await pathNow(page)}`)
   }
+}
+
+const inFlight = new WeakMap()
+/** Counts the requests of `page` that are under way (the runner starts it on every page it opens). */
+export function trackRequests(page) {
+  if (inFlight.has(page)) return inFlight.get(page)
+  const open = new Set()
+  inFlight.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+  // A closed page answers nothing more.
+  page.on('close', () => open.clear())
+  return open
+}
+
+/**
+ * Waits until the app has done what it was doing: no request under way, and still none after the page drew two
+ * frames (a reply's follow-up starts in the turn that handles it). Use it before checking that nothing more came.
+ */
+export async function settled(page) {
+  const open = trackRequests(page)
+  await waitUntil(page, 'the app to settle with no request under way', async () => {
+    if (open.size) return false
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    return open.size === 0
+  })
 }
 
 /** A reply's JSON body, or null when there is none: the page closed before it came, or it is not JSON. Never rejects. */
@@ -91,6 +123,46 @@ export async function waitForToast(page, text, timeout) {
   await named(page, `the toast ${text}`, page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: bound(timeout) }))
 }
 
+/** Waits until the toast with `text` has gone: whatever the app does after it, it has done. */
+export async function waitForToastGone(page, text, timeout) {
+  await named(page, `the toast ${text} to go`, page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'hidden', timeout: bound(timeout) }))
+}
+
+/** Waits until `locator` and what holds it run no animation or transition: it stands where it ends. */
+export async function waitForStill(page, locator, what) {
+  await waitUntil(page, `${what} to stop moving`, () =>
+    locator.evaluate((el) => {
+      for (let e = el; e; e = e.parentElement) if (e.getAnimations().some((a) => a.playState === 'running')) return false
+      return true
+    }),
+  )
+}
+
+/**
+ * Starts a clock in the page now; the returned function waits until `path` has left the top and gives the
+ * milliseconds from the start to that moment as the page saw them. A slow machine only makes them more, so a
+ * lower bound on them holds on any machine.
+ */
+export async function leaveClock(page, path) {
+  const key = `__leaveClock${Date.now()}${Math.random().toString(36).slice(2)}`
+  await page.evaluate(([sel, k]) => {
+    const start = performance.now()
+    const check = () => {
+      if (document.querySelector(sel)) return
+      observer.disconnect()
+      window[k] = performance.now() - start
+    }
+    const observer = new MutationObserver(check)
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-page'] })
+    check()
+  }, [`${top}[data-page="${path}"]`, key])
+  return async () => {
+    let ms
+    await waitUntil(page, `${path} to leave the top`, async () => (ms = await page.evaluate((k) => window[k], key)) !== undefined)
+    return ms
+  }
+}
+
 /** Drives the shell's router from the journey (demo builds expose it for this). */
 export async function navigate(page, how, arg) {
   // Only the outcome crosses back: a page entry holds live state that does not serialise.
@@ -107,7 +179,7 @@ export async function signInFromHome(page, baseUrl, phone = '13800138000') {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, '/pages/tabBar/home/home', 8000)
+  await waitForPath(page, '/pages/tabBar/home/home')
 }
 
 /**

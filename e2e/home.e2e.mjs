@@ -17,7 +17,7 @@ async function signInFromHome(page, baseUrl, phone) {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
 }
 
 export const journeys = [
@@ -61,7 +61,7 @@ export const journeys = [
     async run({ page, baseUrl }) {
       await signInFromHome(page, baseUrl, '13800138000')
       // 4 unread chats of the demo IM world and notice counts 2 and 1.
-      await slot(page, 1).locator('.message-num', { hasText: '7' }).waitFor({ timeout: 5000 })
+      await slot(page, 1).locator('.message-num', { hasText: '7' }).waitFor()
       await slot(page, 2).click()
       await releasePopup(page).getByText('任务发布').click()
       await waitForPath(page, '/pages/fabu/taskFabu/taskFabu')

@@ -1,5 +1,5 @@
 import jsQR from 'jsqr'
-import { openAppPastGuide, waitForPath, expectEqual, navigate, signInFromHome, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, expectEqual, navigate, signInFromHome, top, waitInPage, requestFields } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const CITY_PAGE = '/pages/homePages/chooseAddress/chooseAddress'
@@ -31,11 +31,11 @@ export const journeys = [
       await page.locator(`${top} .ca-tag`, { hasText: /^杭州$/ }).click()
       await waitForPath(page, HOME)
       await chosen
-      await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.trim() === '杭州', `${feed} .feed-city-name`)
+      await waitInPage(page, 'the city name 杭州', (sel) => document.querySelector(sel)?.textContent?.trim() === '杭州', `${feed} .feed-city-name`)
       await page.locator(cards).nth(14).waitFor()
       const kinds = await page.locator(`${cards} .kind`).allTextContents()
       if (!kinds.includes('任务')) throw new Error(`no task in 杭州: ${kinds.join(',')}`)
-      const second = page.waitForRequest((r) => r.url().includes(FEED_ID) && (r.postDataJSON()?.page === 2))
+      const second = page.waitForRequest((r) => r.url().includes(FEED_ID) && requestFields(r).page === 2)
       await page.locator(feed).evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await second
       await page.locator(cards).nth(15).waitFor()

@@ -1,4 +1,4 @@
-import { openApp, openAppPastGuide, waitForPath, topPath, expectEqual, top, navigate } from './helpers.mjs'
+import { openApp, openAppPastGuide, waitForPath, topPath, expectEqual, top, navigate, waitForStill, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 
@@ -23,7 +23,7 @@ export const journeys = [
         await page.mouse.down()
         await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 })
         await page.mouse.up()
-        await page.waitForTimeout(400)
+        await waitForStill(page, swipe.locator('.van-swipe__track'), 'the guide slides')
       }
       await page.getByText('立即体验').waitFor()
       expectEqual(await page.getByText('跳过').count(), 0, 'skip control on the last slide')
@@ -77,7 +77,7 @@ export const journeys = [
       await page.goBack()
       await waitForPath(page, HOME)
       await navigate(page, 'openedBy', 'velmora://open?path=/pages/nowhere/nowhere/nowhere')
-      await page.waitForTimeout(300)
+      await settled(page)
       expectEqual(await topPath(page), HOME, 'page after an unknown path')
     },
   },

@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -20,11 +20,11 @@ async function openMessagesSignedIn(page, baseUrl) {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
   await slot(page, 1).click()
-  await tab(page).locator('.conv').first().waitFor({ timeout: 5000 })
+  await tab(page).locator('.conv').first().waitFor()
   // The category rows come from the server and the conversations from IM: either may arrive first.
-  await categoryRow(page, '订单消息').waitFor({ timeout: 5000 })
+  await categoryRow(page, '订单消息').waitFor()
 }
 
 async function backTo(page, path) {
@@ -95,7 +95,7 @@ export const journeys = [
       const body = page.locator(`${top} .detail-body`)
       await body.getByText('平台不会以任何理由要求您线下转账。').waitFor()
       await body.getByText('联系客服').click()
-      await page.waitForTimeout(300)
+      await settled(page)
       expectEqual(await body.evaluate((el) => el.querySelectorAll('script, [onerror]').length), 0, 'scripts and handlers left')
       expectEqual(await page.evaluate(() => window.__noticeScriptRan ?? null), null, 'script ran')
       await waitForPath(page, DETAIL)

@@ -1,4 +1,4 @@
-import { openApp, waitForPath, topPath, expectEqual } from './helpers.mjs'
+import { openApp, waitForPath, topPath, expectEqual, waitInPage } from './helpers.mjs'
 
 const GUIDE = '/pages/guide/guide'
 const HOME = '/pages/tabBar/home/home'
@@ -35,7 +35,7 @@ export const journeys = [
       await page.locator(prompt).getByText('同意', { exact: true }).click()
       await page.locator(prompt).waitFor({ state: 'hidden' })
       // The launch goes on: a first launch keeps the guide and stores its flag.
-      await page.waitForFunction(() => localStorage.getItem('launchFlag') === 'true')
+      await waitInPage(page, 'the launch flag stored', () => localStorage.getItem('launchFlag') === 'true')
       expectEqual(await topPath(page), GUIDE, 'page after agreeing on a first launch')
 
       // Home opens only once the launch went on: the kept answer let it start without asking.
@@ -51,7 +51,7 @@ export const journeys = [
       await context.addInitScript(() => (window.close = () => Object.assign(window, { __closed: true })))
       await openAsAndroid(page, context, baseUrl)
       await page.locator(prompt).getByText('不同意').click()
-      await page.waitForFunction(() => window.__closed === true)
+      await waitInPage(page, 'the app closed', () => window.__closed === true)
       expectEqual(await launchFlag(page), null, 'launch sequence after 不同意')
       expectEqual(await page.evaluate(() => Object.keys(localStorage)), [], 'stored after 不同意')
     },

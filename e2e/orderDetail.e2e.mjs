@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, openAppPastGuide } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, openAppPastGuide, settled, requestFields, readReply, leaveClock } from './helpers.mjs'
 
 const TASKS = '/pages/ddgl/orderTask/orderTask'
 const SERVICES = '/pages/ddgl/orderService/orderService'
@@ -17,12 +17,11 @@ function record(page, extra = {}) {
   const names = { ...ids, ...extra }
   page.on('request', (r) => {
     const name = names[new URL(r.url()).pathname.split('/').pop()]
-    if (name) seen.push({ name, fields: JSON.parse(r.postData() || '{}') })
+    if (name) seen.push({ name, fields: requestFields(r) })
   })
   return seen
 }
 const named = (seen, name) => seen.filter((r) => r.name === name).map((r) => r.fields)
-const settled = (page) => page.waitForLoadState('networkidle')
 const cards = (page) => page.locator(`${top} .order-card`)
 const cardWithButtons = (page, texts) =>
   cards(page).filter({ has: page.locator('.order-card-buttons', { hasText: new RegExp(`^\\s*${texts.join('\\s*')}\\s*$`) }) })
@@ -72,7 +71,7 @@ export const journeys = [
     name: 'an agreed taker from the list: 待确认 with the card, follow, copy, and one report that changes the bar in place',
     async run({ page, baseUrl }) {
       await openList(page, baseUrl, `${TASKS}?status=2`, '待确认')
-      const online = await findDetail(page, cardWithButtons(page, ['取消订单', '确认完成']), async () => page.locator(`${top} .order-publisher`).waitFor({ timeout: 1500 }).then(() => true, () => false))
+      const online = await findDetail(page, cardWithButtons(page, ['取消订单', '确认完成']), async () => (await page.locator(`${top} .order-publisher`).count()) > 0)
       expectEqual(online, true, 'an online order with the publisher card')
       const seen = record(page)
       expectEqual(await banner(page).textContent(), '待确认', 'banner')
@@ -110,7 +109,7 @@ export const journeys = [
       expectEqual(new URL(page.url().replace('#', '')).searchParams.get('sn'), aid, 'the complaint names the item')
       await page.locator(`${top} .complaint-text`).fill('对方一直没有回复消息，工作没有完成。')
       await page.locator(`${top} .bottom-submit-button`).click()
-      await waitForPath(page, DETAIL, 5000)
+      await waitForPath(page, DETAIL)
       await settled(page)
       expectEqual(named(seen, 'getTaskDetail').length, 1, 'detail loads')
       expectEqual(await banner(page).textContent(), '进行中', 'the former state')
@@ -141,11 +140,12 @@ export const journeys = [
       await openCard(page, cards(page).filter({ hasText: '进行中' }).first(), DETAIL)
       const seen = record(page)
       await barButton(page, '取消订单').click()
+      const left = await leaveClock(page, DETAIL)
       await popup(page, '取消订单将扣除信用分，确定取消订单吗？').getByText('确定', { exact: true }).click()
       await waitForToast(page, '订单已取消')
-      await page.waitForTimeout(500)
-      await waitForPath(page, DETAIL)
-      await waitForPath(page, TASKS, 3000)
+      await waitForPath(page, TASKS)
+      const ms = await left()
+      expectEqual(ms >= 500, true, `the detail still there 500 ms after the tap (it left at ${Math.round(ms)} ms)`)
       await settled(page)
       expectEqual(named(seen, 'cancelOrderBySn').length, 1, 'cancels sent')
       expectEqual(named(seen, 'getMyItemList').length, 1, 'the list restarted')
@@ -195,9 +195,11 @@ export const journeys = [
       await settled(page)
       const seen = []
       page.on('response', async (r) => {
-        if (r.url().endsWith('/657beb1cb7b49')) seen.push(await r.json())
+        if (!r.url().endsWith('/657beb1cb7b49')) return
+        const reply = await readReply(r)
+        if (reply) seen.push(reply)
       })
-      expectEqual(await findDetail(page, cards(page), async () => page.locator(`${top} .order-taker-avatar`).nth(5).waitFor({ timeout: 1500 }).then(() => true, () => false)), true, 'a full task')
+      expectEqual(await findDetail(page, cards(page), async () => (await page.locator(`${top} .order-taker-avatar`).count()) >= 6), true, 'a full task')
       expectEqual(seen.some((reply) => Array.isArray(reply.data) && reply.data.length === 9), true, 'nine takers behind six avatars')
       await page.locator(`${top} .order-block-more`, { hasText: '查看更多' }).click()
       await waitForPath(page, '/pages/ddgl/receiveLis/receiveLis')

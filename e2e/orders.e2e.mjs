@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, waitInPage, requestFields } from './helpers.mjs'
 
 const TASKS = '/pages/ddgl/orderTask/orderTask'
 const SERVICES = '/pages/ddgl/orderService/orderService'
@@ -16,7 +16,7 @@ function record(page) {
   const seen = []
   page.on('request', (r) => {
     const name = ids[new URL(r.url()).pathname.split('/').pop()]
-    if (name) seen.push({ name, fields: JSON.parse(r.postData() || '{}') })
+    if (name) seen.push({ name, fields: requestFields(r) })
   })
   return seen
 }
@@ -54,7 +54,7 @@ export const journeys = [
       expectEqual(await cards(page).count(), 15, 'cards of page 1')
       await cards(page).last().scrollIntoViewIfNeeded()
       await page.mouse.wheel(0, 3000)
-      await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 15, `${top} .order-card`)
+      await waitInPage(page, 'more than 15 order cards', (sel) => document.querySelectorAll(sel).length > 15, `${top} .order-card`)
       expectEqual(named(seen, 'getMyItemList')[1], { fabuzhonglei: 1, zhuangtai: '-1,6,7,8,9', type: 2, page: 2, limit: 15 }, 'page 2')
       await chooseTab(page, '已完成')
       await page.locator(`${top} .order-role`, { hasText: '发布的任务' }).click()

@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, navigate, top, watchSecrets } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, navigate, top, watchSecrets, requestFields, waitUntil, waitForStill, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -23,7 +23,7 @@ function record(page) {
   const seen = []
   page.on('request', (r) => {
     const name = ids[new URL(r.url()).pathname.split('/').pop()]
-    if (name) seen.push({ name, fields: JSON.parse(r.postData() || '{}'), body: r.postData() ?? '' })
+    if (name) seen.push({ name, fields: requestFields(r), body: r.postData() ?? '' })
   })
   return seen
 }
@@ -32,12 +32,12 @@ const tapInTop = (page, text) => page.locator(top).getByText(text, { exact: true
 
 async function signIn(page, baseUrl, phone) {
   await openAppPastGuide(page, baseUrl, `#${LOGIN}`)
-  await waitForPath(page, LOGIN, 8000)
+  await waitForPath(page, LOGIN)
   await page.locator(`${top} input[placeholder="请输入手机号"]`).fill(phone)
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
 }
 
 /** Publishes a task of 2 x 120 coins (264 to pay) as the signed-in user, as the publishing form sends it. */
@@ -77,14 +77,6 @@ async function stackDepth(page) {
   return page.locator('.page-host').count()
 }
 
-async function until(check, what, timeout = 5000) {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
 export const journeys = [
   {
     name: 'a task just published, by balance: the agreement first, a wrong pay password closes the keyboard, the right one pays once and the result awaits review',
@@ -103,8 +95,8 @@ export const journeys = [
       await tapInTop(page, '去支付')
       await page.locator(`${top} .pay-keyboard`).getByText('264').waitFor()
       expectEqual(named(seen, 'getPayPasswordState').length, 1, 'pay-password state requests')
-      // The pad stands along the bottom of the screen, below the card.
-      await page.waitForTimeout(400)
+      // The pad stands along the bottom of the screen, below the card, once it has slid in.
+      await waitForStill(page, page.locator(`${top} .van-number-keyboard`), 'the number pad')
       const pad = await page.locator(`${top} .van-number-keyboard`).boundingBox()
       expectEqual(Math.round(pad.y + pad.height), 812, 'bottom of the number pad')
       await typeDigits(page, '111111')
@@ -112,9 +104,11 @@ export const journeys = [
       await page.locator(`${top} .pay-keyboard`).waitFor({ state: 'detached' })
       expectEqual(await page.locator(`${top} .quarn-select-diy.disabled`).count(), 0, 'a locked method list')
 
-      // The payment is slow to answer: digits typed meanwhile send nothing.
+      // The payment is slow to answer: it is held until the digits typed meanwhile are in, and they send nothing.
+      let answer
+      const held = new Promise((r) => (answer = r))
       await page.route('**/641ea9f00a6ae', async (route) => {
-        await new Promise((r) => setTimeout(r, 800))
+        await held
         await route.continue()
       })
       await tapInTop(page, '去支付')
@@ -123,7 +117,10 @@ export const journeys = [
       await page.locator(`${top} .pay-keyboard.locked`).waitFor({ state: 'attached' })
       await page.keyboard.press('Backspace')
       await page.keyboard.type('9')
-      await waitForPath(page, RESULT, 8000)
+      answer()
+      await waitForPath(page, RESULT)
+      await waitUntil(page, 'the result page asking the result', () => named(seen, 'getPaymentResult').length >= 2)
+      await settled(page)
       expectEqual(named(seen, 'payWithBalance').map((r) => r.fields), [
         { order_sn: orderSn, pay_password: '111111', type: 1 },
         { order_sn: orderSn, pay_password: '123456', type: 1 },
@@ -183,7 +180,7 @@ export const journeys = [
       await failed.getByText('订单未支付').waitFor()
       expectEqual(await page.locator(top).getByText(/支付成功/).count(), 0, 'success shown')
       await failed.getByText('重新查询').click()
-      await until(() => named(seen, 'getPaymentResult').length === 2, 'a second check')
+      await waitUntil(page, 'a second check', () => named(seen, 'getPaymentResult').length === 2)
       await failed.getByText('关闭').click()
       await failed.waitFor({ state: 'hidden' })
       expectEqual(new URL(page.url()).hash.startsWith(`#${PAY}`), true, 'still on the payment page')
@@ -191,7 +188,7 @@ export const journeys = [
       await tapInTop(page, '去支付')
       await dialog.waitFor()
       await dialog.getByText('完成支付', { exact: true }).click()
-      await waitForPath(page, RESULT, 8000)
+      await waitForPath(page, RESULT)
       await page.locator(top).getByText('支付方式微信支付', { exact: true }).waitFor()
       await page.locator(top).getByText('查看服务', { exact: true }).waitFor()
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })

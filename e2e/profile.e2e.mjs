@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, navigate, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, navigate, top, requestFields, waitUntil, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -18,7 +18,7 @@ function record(page) {
   const seen = { edits: [], uploads: 0 }
   page.on('request', (r) => {
     const id = new URL(r.url()).pathname.split('/').pop()
-    if (id === EDIT) seen.edits.push(JSON.parse(r.postData() || '{}'))
+    if (id === EDIT) seen.edits.push(requestFields(r))
     if (id === UPLOAD) seen.uploads++
   })
   return seen
@@ -30,7 +30,7 @@ async function signedInProfile(page, baseUrl, phone = '13800138000') {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
   await openProfile(page)
 }
 
@@ -42,14 +42,6 @@ async function openProfile(page) {
 
 const row = (page, label) => page.locator(`${top} [aria-label="${label}"]`)
 const rowText = async (page, label) => (await row(page, label).locator('.info-value').textContent()).trim()
-
-async function until(check, what, timeout = 5000) {
-  const end = Date.now() + timeout
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
 
 async function editText(page, label, path, value) {
   await row(page, label).click()
@@ -87,7 +79,7 @@ export const journeys = [
 
       await page.locator(`${top} .info-save`).dblclick()
       await waitForToast(page, '保存成功')
-      await waitForPath(page, HOME, 3000)
+      await waitForPath(page, HOME)
       expectEqual(seen.edits.length, 1, 'editUserInfo requests')
       expectEqual(Object.keys(seen.edits[0]), ['avatar', 'nickname', 'gender', 'birthday', 'infoschool_id', 'autograph'], 'saved fields')
       expectEqual([seen.edits[0].nickname, seen.edits[0].autograph], ['新昵称', intro], 'saved texts')
@@ -95,14 +87,14 @@ export const journeys = [
       expectEqual(stored, '新昵称', 'stored nickname')
 
       await openProfile(page)
-      await until(async () => (await rowText(page, '昵称')) === '新昵称', 'the nickname read back')
+      await waitUntil(page, 'the nickname read back', async () => (await rowText(page, '昵称')) === '新昵称')
       expectEqual(await rowText(page, '个人简介'), intro, 'introduction read back')
       await editText(page, '个人简介', RESUME, '')
       await waitForPath(page, PROFILE)
       await page.locator(`${top} .info-save`).click()
-      await waitForPath(page, HOME, 3000)
+      await waitForPath(page, HOME)
       await openProfile(page)
-      await until(async () => (await rowText(page, '昵称')) === '新昵称', 'the record read again')
+      await waitUntil(page, 'the record read again', async () => (await rowText(page, '昵称')) === '新昵称')
       expectEqual(await rowText(page, '个人简介'), '有趣的简介可以吸引粉丝', 'emptied introduction')
     },
   },
@@ -120,7 +112,7 @@ export const journeys = [
       await waitForPath(page, CROP)
       await page.goBack()
       await waitForPath(page, PROFILE)
-      await page.waitForTimeout(300)
+      await settled(page)
       expectEqual(seen.uploads, 0, 'uploads after a cancelled crop')
       expectEqual(await row(page, '头像').locator('img').getAttribute('src'), before, 'avatar after a cancelled crop')
 
@@ -128,7 +120,7 @@ export const journeys = [
       await waitForPath(page, CROP)
       await page.locator(`${top} .bar-confirm`).click()
       await waitForPath(page, PROFILE)
-      await until(async () => (await row(page, '头像').locator('img').getAttribute('src')) !== before, 'the new avatar')
+      await waitUntil(page, 'the new avatar', async () => (await row(page, '头像').locator('img').getAttribute('src')) !== before)
       expectEqual(seen.uploads, 1, 'uploads after a crop')
       expectEqual(seen.edits.length, 0, 'saves before 保存')
     },
@@ -163,7 +155,7 @@ export const journeys = [
       await page.locator(`${top} button`, { hasText: '更换背景图' }).click()
       await (await chooser).setFiles(PICTURE)
       await waitForToast(page, '保存成功')
-      await waitForPath(page, PROFILE, 3000)
+      await waitForPath(page, PROFILE)
       expectEqual(seen.uploads, 1, 'uploads')
       expectEqual(seen.edits.map((e) => Object.keys(e)), [['beijingfengmian']], 'saves')
     },

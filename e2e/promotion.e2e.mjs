@@ -1,4 +1,4 @@
-import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, waitInPage, requestFields, waitUntil, settled, leaveClock } from './helpers.mjs'
 
 const TEAM = '/pages/wd/promotionTeam/promotionTeam'
 const INCOME = '/pages/wd/IncomeDetail/IncomeDetail'
@@ -21,7 +21,7 @@ function watchRequests(page) {
     const url = new URL(r.url())
     const name = Object.keys(ids).find((k) => url.pathname.endsWith(ids[k]))
     if (!name) return
-    const body = r.postData() ? JSON.parse(r.postData()) : {}
+    const body = requestFields(r)
     seen.push({ name, fields: { ...Object.fromEntries(url.searchParams), ...body } })
   })
   return (name) => seen.filter((r) => r.name === name).map((r) => r.fields)
@@ -30,7 +30,7 @@ function watchRequests(page) {
 const range = (fields) => [fields?.start_time, fields?.end_time]
 
 async function waitForCount(page, sent, name, n) {
-  for (let i = 0; i < 50 && sent(name).length < n; i++) await page.waitForTimeout(100)
+  await waitUntil(page, `${name} requests to reach ${n}`, () => sent(name).length >= n)
   expectEqual(sent(name).length, n, `${name} requests`)
 }
 
@@ -108,7 +108,7 @@ export const journeys = [
       const summaries = sent('getPromotionSummary').length
       await tapInTop(page, '间推人员(6)')
       await page.locator(`${top} [role="tab"][aria-selected="true"]`, { hasText: '间推人员(6)' }).waitFor()
-      await page.waitForFunction(() => document.querySelectorAll('.page-host:not(.covered) .team-member').length === 6)
+      await waitInPage(page, 'six team members', () => document.querySelectorAll('.page-host:not(.covered) .team-member').length === 6)
       expectEqual(sent('getTeamMembers').at(-1).type, 'second', 'member tab key')
       expectEqual(sent('getPromotionSummary').length, summaries, 'figures not asked again')
       await page.locator(`${top} .team-grid .team-value`).first().waitFor()
@@ -124,13 +124,13 @@ export const journeys = [
       await page.locator(`${top} .invite-code`, { hasText: '邀请码：VM1001' }).waitFor()
       const poster = page.locator(`${top} img.invite-poster`)
       await poster.waitFor()
-      await page.waitForFunction(() => (document.querySelector('.page-host:not(.covered) img.invite-poster')?.naturalWidth ?? 0) > 0)
+      await waitInPage(page, 'the invite poster drawn', () => (document.querySelector('.page-host:not(.covered) img.invite-poster')?.naturalWidth ?? 0) > 0)
       const address = await poster.evaluate((img) => img.src)
       const downloads = []
       page.on('download', (d) => downloads.push(d))
       await tapInTop(page, '保存图片到相册')
-      for (let i = 0; i < 50 && downloads.length < 1; i++) await page.waitForTimeout(100)
-      await page.waitForTimeout(300)
+      await waitUntil(page, 'a download', () => downloads.length >= 1)
+      await settled(page)
       expectEqual(downloads.length, 1, 'downloads')
       if (!downloads[0].suggestedFilename().endsWith('.png')) throw new Error(`download name ${downloads[0].suggestedFilename()}`)
       await tapInTop(page, '一键分享')
@@ -179,8 +179,9 @@ export const journeys = [
       const chooser = page.waitForEvent('filechooser')
       await page.locator(`${top} img[alt="添加图片"]`).click()
       await (await chooser).setFiles([png(1), png(2)])
-      await page.waitForFunction(() => document.querySelectorAll('.page-host:not(.covered) .picture-thumb').length === 2)
+      await waitInPage(page, 'two picture thumbs', () => document.querySelectorAll('.page-host:not(.covered) .picture-thumb').length === 2)
       const shown = await page.locator(`${top} .picture-thumb`).evaluateAll((els) => els.map((e) => new URL(e.src).pathname))
+      const left = await leaveClock(page, APPEAL)
       await page.locator(`${top} .appeal-bar`).evaluate((bar) => {
         bar.click()
         bar.click()
@@ -189,9 +190,9 @@ export const journeys = [
       expectEqual(sent('submitAccountAppeal').length, 1, 'appeals sent')
       const tupian = JSON.parse(sent('submitAccountAppeal')[0].tupian).map((u) => new URL(u, baseUrl).pathname)
       expectEqual(tupian, shown, 'pictures in order')
-      await page.waitForTimeout(500)
-      expectEqual(await page.locator('.page-host[data-page="' + APPEAL + '"]').count(), 1, 'still there at 500 ms')
-      await waitForPath(page, '/pages/tabBar/home/home', 2000)
+      await waitForPath(page, '/pages/tabBar/home/home')
+      const ms = await left()
+      expectEqual(ms >= 500, true, `still there at 500 ms (it left at ${Math.round(ms)} ms)`)
     },
   },
 ]

@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, requestFields, waitUntil, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -24,7 +24,7 @@ function record(page) {
     const name = ids[new URL(r.url()).pathname.split('/').pop()]
     if (!name) return
     const url = new URL(r.url())
-    const fields = r.method() === 'GET' ? Object.fromEntries(url.searchParams) : JSON.parse(r.postData() || '{}')
+    const fields = r.method() === 'GET' ? Object.fromEntries(url.searchParams) : requestFields(r)
     seen.push({ name, method: r.method(), fields })
   })
   return seen
@@ -40,9 +40,9 @@ async function signedInForm(page, context, baseUrl, entry) {
   await page.locator(`${top} input[placeholder="请输入10-21位密码"]`).fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
   // The home feed asks its own filter lists after its first screen; the form's count starts after them.
-  await until(() => named(seen, 'getEducationOptions').length && named(seen, 'getGenderOptions').length, 'the feed filter lists')
+  await waitUntil(page, 'the feed filter lists', () => named(seen, 'getEducationOptions').length && named(seen, 'getGenderOptions').length)
   seen.length = 0
   await page.locator(`${top} [data-slot="2"]`).click()
   await page.locator(`${top} .release-popup`).getByText(entry).click()
@@ -68,14 +68,6 @@ async function confirmRow(page, label) {
   await ok.waitFor({ state: 'hidden' })
 }
 
-async function until(check, what, timeout = 5000) {
-  const end = Date.now() + timeout
-  while (!check()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`)
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
 const TASK_FIELDS = ['fabuzhonglei', 'infocate_id', 'biaoti', 'neirong', 'youshi', 'xianshangxianxia', 'renshu', 'danjia', 'beizhu', 'kaifangshijian', 'infoxinyong_id', 'infoxinyong_id_text', 'infosex_id', 'infosex_id_text', 'infoage_id', 'infoage_id_text', 'infoschool_id', 'infoschool_id_text', 'fengmian', 'tupian', 'dizhizuobiao_lat', 'dizhizuobiao_lng', 'renwu']
 
 export const journeys = [
@@ -83,8 +75,8 @@ export const journeys = [
     name: 'a task: the form loads its lists once, checks in order, quotes with both figures, refuses a price over the cap and publishes once for two taps',
     async run({ page, context, baseUrl }) {
       const seen = await signedInForm(page, context, baseUrl, '任务发布')
-      await until(() => named(seen, 'getConfigValue').length && named(seen, 'getAddressList').length && seen.filter((r) => r.name.endsWith('Options')).length >= 4, `the load requests (${seen.map((r) => r.name)})`)
-      await page.waitForTimeout(300)
+      await waitUntil(page, 'the load requests', () => named(seen, 'getConfigValue').length && named(seen, 'getAddressList').length && seen.filter((r) => r.name.endsWith('Options')).length >= 4)
+      await settled(page)
       expectEqual(seen.filter((r) => r.name.endsWith('Options')).map((r) => r.name), ['getCreditLevelOptions', 'getGenderOptions', 'getAgeOptions', 'getEducationOptions'], 'option lists in order')
       expectEqual(named(seen, 'getAddressList').map((r) => r.method), ['GET'], 'address list')
       expectEqual(named(seen, 'getConfigValue').map((r) => [r.method, r.fields.code]), [['GET', 'limit_up_price']], 'cap')
@@ -101,7 +93,7 @@ export const journeys = [
       await page.locator(`${top} .fabu-row[aria-label="类型"]`).getByText('水电维修').waitFor()
 
       await input(page, 'danjia').fill('12')
-      await page.waitForTimeout(300)
+      await settled(page)
       expectEqual(named(seen, 'quoteTaskPrice').length, 0, 'quotes with the unit price alone')
       await input(page, 'renshu').fill('3')
       await bar(page).getByText('36').waitFor()
@@ -132,7 +124,7 @@ export const journeys = [
       await waitForPath(page, '/pages/fabu/fabuPay/fabuPay')
       const hash = new URL(page.url()).hash
       if (!/[?&]editId=undefined(&|$)/.test(hash) || !/[?&]orderSn=VMF\d+/.test(hash) || !/[?&]fabuzhonglei=1(&|$)/.test(hash)) throw new Error(`payment address: ${hash}`)
-      await page.waitForTimeout(300)
+      await settled(page)
       const sent = named(seen, 'publishTask')
       expectEqual(sent.length, 1, 'publish requests')
       const body = sent[0].fields
@@ -168,8 +160,7 @@ export const journeys = [
       await waitForPath(page, '/pages/wd/editAddress/editAddress')
       await page.goBack()
       await waitForPath(page, FORM)
-      await until(() => named(seen, 'getAddressList').length === 2, 'the address list read again on show')
-      await page.waitForTimeout(300)
+      await waitUntil(page, 'the address list read again on show', () => named(seen, 'getAddressList').length === 2)
       await row.getByText('陈先生(先生)13712345678').waitFor()
       await row.getByText('广东省深圳市南山区科技园科苑路15号科兴科学园B栋').waitFor()
     },

@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, watchSecrets } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, watchSecrets, requestFields, settled } from './helpers.mjs'
 
 const DETAIL = '/pages/homePages/taskDetail/taskDetail'
 const RESERVE = '/pages/homePages/reserveService/reserveService'
@@ -17,7 +17,7 @@ function record(page) {
   const seen = []
   page.on('request', (r) => {
     const name = ids[new URL(r.url()).pathname.split('/').pop()]
-    if (name) seen.push({ name, fields: JSON.parse(r.postData() || '{}'), body: r.postData() ?? '' })
+    if (name) seen.push({ name, fields: requestFields(r), body: r.postData() ?? '' })
   })
   return seen
 }
@@ -56,7 +56,7 @@ export const journeys = [
         b.click()
         b.click()
       })
-      await waitForPath(page, CASHIER, 8000)
+      await waitForPath(page, CASHIER)
       const sent = named(seen, 'submitReservation')
       expectEqual(sent.map((r) => r.fields), [{ aid: String(SERVICE_AID), beizhu: '周六上午', shifouduanxintixing: 2 }], 'reservations')
       const address = new URL(page.url()).hash
@@ -76,12 +76,12 @@ export const journeys = [
       await page.locator(top).getByText('立即支付', { exact: true }).last().click()
       await typeDigits(page, '111111')
       await waitForToast(page, '支付密码错误')
-      await page.waitForTimeout(300)
+      await settled(page)
       expectEqual(await page.locator(`${top} .pay-keyboard .masked`).filter({ hasText: '●' }).count(), 6, 'digits kept after a refusal')
       const del = page.locator(`${top} .van-number-keyboard .van-key--delete`)
       for (let i = 0; i < 6; i++) await del.tap()
       await typeDigits(page, '123456')
-      await waitForPath(page, RESULT, 8000)
+      await waitForPath(page, RESULT)
       expectEqual(named(seen, 'payWithBalance').map((r) => r.fields), [
         { order_sn: orderSn, pay_password: '111111', type: 2 },
         { order_sn: orderSn, pay_password: '123456', type: 2 },

@@ -80,7 +80,7 @@ export const journeys = [
         const path = place.path.split('?')[0]
         await navigate(page, 'navigateTo', place.path)
         await waitForPath(page, path)
-        await page.locator(`${top} .rich-text-box`, { hasText: '系统升级' }).waitFor({ timeout: 5000 })
+        await page.locator(`${top} .rich-text-box`, { hasText: '系统升级' }).waitFor()
 
         const probe = await probeOutsideBox(page)
         expectEqual(probe, { links: 0, tallLinkWithinWidth: true, titleBarOnTop: true, panelOverBar: false }, `${place.what}: outside the box`)
@@ -88,7 +88,7 @@ export const journeys = [
         const bar = await page.locator(`${top} .nav-title`).boundingBox()
         await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2)
         await waitForPath(page, path)
-        await page.locator(`${top} .nav-back`).click({ timeout: 3000 })
+        await page.locator(`${top} .nav-back`).click()
         await waitForPath(page, HOME)
         expectEqual(leaks, [], `${place.what}: requests to the beacon or the link`)
       }

@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, watchSecrets } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, watchSecrets, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -20,12 +20,12 @@ const entry = (page, hint) => page.locator(`${top} input[placeholder="${hint}"]`
 const tapInTop = (page, text) => page.locator(top).getByText(text, { exact: true }).first().click()
 
 async function signIn(page, phone, password) {
-  await waitForPath(page, LOGIN, 8000)
+  await waitForPath(page, LOGIN)
   await entry(page, '请输入手机号').fill(phone)
   await entry(page, '请输入10-21位密码').fill(password)
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
 }
 
 /** From a fresh launch: sign in, then 我的 → 系统设置 → 账号与安全. */
@@ -115,7 +115,7 @@ export const journeys = [
       await entry(page, '请输入新密码').fill('spring-rain-2026')
       await entry(page, '请再次输入新密码').fill('spring-rain-2026')
       await page.locator(`${top} button`, { hasText: '完成' }).click()
-      await waitForPath(page, LOGIN, 3000)
+      await waitForPath(page, LOGIN)
       expectEqual(await stackDepth(page), 1, 'pages after the sign-out')
       expectEqual(await page.evaluate(() => localStorage.getItem('token')), null, 'token after the change')
       await expectNoLeak(['spring-rain-2026', '1234'])
@@ -138,7 +138,7 @@ export const journeys = [
       await tapInTop(page, '获取短信验证')
       await entry(page, '请输入验证码').fill('1234')
       await page.locator(`${top} button`, { hasText: '完成' }).click()
-      await waitForPath(page, LOGIN, 3000)
+      await waitForPath(page, LOGIN)
       await expectNoLeak(['1234'])
       await signIn(page, '13655556666', 'velmora2026')
     },
@@ -155,7 +155,7 @@ export const journeys = [
       await page.evaluate((hash) => (location.hash = hash), `#${PHONE_NEW}`)
       await waitForToast(page, '验证已失效，请重新验证')
       await waitForPath(page, PHONE_CHECK)
-      await page.waitForTimeout(300)
+      await settled(page)
       expectEqual(sent, [], 'bindNewPhone or GetVerifyCode requests')
     },
   },

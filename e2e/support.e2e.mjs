@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, waitInPage, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -19,12 +19,12 @@ const tapInTop = (page, text) => page.locator(top).getByText(text, { exact: true
 /** From a fresh launch: sign in with the demo password, then open the personal-centre tab. */
 async function signInToPersonalCentre(page, baseUrl, phone = '13800138000') {
   await openAppPastGuide(page, baseUrl, `#${LOGIN}`)
-  await waitForPath(page, LOGIN, 8000)
+  await waitForPath(page, LOGIN)
   await entry(page, '请输入手机号').fill(phone)
   await entry(page, '请输入10-21位密码').fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
   await page.locator(top).getByText('我的', { exact: true }).last().click()
 }
 
@@ -51,10 +51,10 @@ export const journeys = [
       expectEqual(await page.locator(`${top} .feedback-counter`).textContent(), '12/300', 'counter')
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${top} img[alt="添加图片"]`).click()])
       await chooser.setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: screenshot })
-      await page.locator(`${top} img.feedback-thumb`).waitFor({ state: 'visible', timeout: 5000 })
+      await page.locator(`${top} img.feedback-thumb`).waitFor({ state: 'visible' })
       await page.locator(`${top} button`, { hasText: '提交反馈' }).click()
       await waitForToast(page, '提交成功')
-      await waitForPath(page, HOME, 3000)
+      await waitForPath(page, HOME)
 
       await tapInTop(page, '意见反馈')
       await waitForPath(page, FEEDBACK)
@@ -65,7 +65,7 @@ export const journeys = [
       expectEqual(await first.locator('.history-body').textContent(), '提现申请三天了还没有到账', 'newest record')
       expectEqual((await first.textContent()).includes('反馈类型：订单与支付'), true, 'record type')
       expectEqual(await first.locator('.history-thumb').getAttribute('src'), '/upload/demo-files/1.png', 'record picture')
-      await page.waitForFunction((sel) => document.querySelector(sel)?.naturalWidth > 0, `${top} .history-row .history-thumb`, { timeout: 5000 })
+      await waitInPage(page, 'the record picture loaded', (sel) => document.querySelector(sel)?.naturalWidth > 0, `${top} .history-row .history-thumb`)
     },
   },
   {
@@ -81,13 +81,13 @@ export const journeys = [
       const box = await rows.first().boundingBox()
       await swipe(context, page, box.x + box.width - 40, box.y + box.height / 2, -180)
       const button = page.locator(`${top} .blacklist-remove`).first()
-      await page.waitForFunction((sel) => {
+      await waitInPage(page, 'the remove button within the screen', (sel) => {
         const b = document.querySelector(sel)?.getBoundingClientRect()
         return !!b && b.right <= window.innerWidth + 1
       }, `${top} .blacklist-remove`, { timeout: 3000 })
       await button.tap()
       await waitForToast(page, '移出成功')
-      await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${top} .blacklist-row`, { timeout: 5000 })
+      await waitInPage(page, 'one row left in the blacklist', (sel) => document.querySelectorAll(sel).length === 1, `${top} .blacklist-row`)
       const left = await page.locator(`${top} .blacklist-name`).allTextContents()
       expectEqual(left.includes(removed), false, 'removed user gone')
     },
@@ -130,7 +130,7 @@ export const journeys = [
       await page.evaluate((hash) => (location.hash = hash), `#${STATE}?type=1&status=`)
       await waitForPath(page, STATE)
       await state
-      await page.waitForTimeout(300)
+      await settled(page)
       const text = await page.locator(top).textContent()
       if (text.includes('注销申请提交成功！')) throw new Error('a bare link showed the filed message')
       expectEqual(text.trim(), '注销账号', 'the state page body')

@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, settled, requestFields, readReply } from './helpers.mjs'
 
 const TASKS = '/pages/ddgl/orderTask/orderTask'
 const TAKERS = '/pages/ddgl/receiveLis/receiveLis'
@@ -19,12 +19,11 @@ function record(page) {
   const seen = []
   page.on('request', (r) => {
     const name = ids[new URL(r.url()).pathname.split('/').pop()]
-    if (name) seen.push({ name, fields: JSON.parse(r.postData() || '{}') })
+    if (name) seen.push({ name, fields: requestFields(r) })
   })
   return seen
 }
 const named = (seen, name) => seen.filter((r) => r.name === name).map((r) => r.fields)
-const settled = (page) => page.waitForLoadState('networkidle')
 const cards = (page) => page.locator(`${top} .order-card`)
 const cardButton = (card, text) => card.locator('.order-card-button', { hasText: new RegExp(`^${text}$`) })
 const rows = (page) => page.locator(`${top} .taker`)
@@ -53,7 +52,7 @@ async function type(page, text) {
 function lastTakers(page) {
   const seen = { rows: [] }
   page.on('response', async (r) => {
-    if (new URL(r.url()).pathname.endsWith('/657beb1cb7b49')) seen.rows = (await r.json().catch(() => ({}))).data ?? seen.rows
+    if (new URL(r.url()).pathname.endsWith('/657beb1cb7b49')) seen.rows = (await readReply(r))?.data ?? seen.rows
   })
   return seen
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, waitForToast, expectEqual, top, waitInPage, settled } from './helpers.mjs'
 
 const REPORT = '/pages/homePages/taskReport/taskReport'
 const CODE_LOGIN = '/pages/dlzc/verificationLogin/verificationLogin'
@@ -16,10 +16,10 @@ export const journeys = [
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.locator(`${top} img[alt="添加图片"]`).click()])
       await chooser.setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: picture })
       const thumb = page.locator(`${top} img.thumb`)
-      await thumb.waitFor({ state: 'visible', timeout: 5000 })
+      await thumb.waitFor({ state: 'visible' })
       expectEqual(await thumb.getAttribute('src'), '/upload/demo-files/1.png', 'uploaded picture URL')
       // The picture is drawn from the bytes the demo server kept.
-      await page.waitForFunction((sel) => document.querySelector(sel)?.naturalWidth === 300, `${top} img.thumb`, { timeout: 5000 })
+      await waitInPage(page, 'the thumb loaded at 300 px wide', (sel) => document.querySelector(sel)?.naturalWidth === 300, `${top} img.thumb`)
     },
   },
   {
@@ -35,10 +35,10 @@ export const journeys = [
       await waitForToast(page, '验证码发送成功')
       const label = await sender.textContent()
       if (!/^(60|59)s后重新获取$/.test(label ?? '')) throw new Error(`countdown label: ${label}`)
-      await page.waitForFunction((sel) => /^5[0-8]s/.test(document.querySelector(sel)?.textContent ?? ''), `${top} .quarn-send-code`, { timeout: 4000 })
+      await waitInPage(page, 'the countdown below 59 s', (sel) => /^5[0-8]s/.test(document.querySelector(sel)?.textContent ?? ''), `${top} .quarn-send-code`)
       // The control looks disabled meanwhile; a tap on it still reaches it and must send nothing.
       await sender.click({ force: true })
-      await page.waitForTimeout(500)
+      await settled(page)
       expectEqual(sent.length, 1, 'code requests')
     },
   },
@@ -58,12 +58,12 @@ export const journeys = [
     async run({ page, baseUrl }) {
       await openAppPastGuide(page, baseUrl, `#${CROP}?rectWidth=200&rectHeight=200&myImgUrl=${encodeURIComponent('/static/images/guide01.png')}`)
       await waitForPath(page, CROP)
-      await page.locator('cropper-selection').waitFor({ state: 'attached', timeout: 5000 })
+      await page.locator('cropper-selection').waitFor({ state: 'attached' })
       const box = await page.locator('cropper-selection').evaluate((el) => [el.getAttribute('x'), el.getAttribute('width')])
       expectEqual(box, ['87.5', '200'], 'crop box')
-      await page.waitForTimeout(300)
+      await waitInPage(page, 'the picture in the cropper', () => document.querySelector('cropper-image')?.$ready().then(() => true, () => false))
       await page.locator(`${top} .bar-confirm`).click()
-      await page.waitForTimeout(500)
+      await waitInPage(page, 'the crop done: the page left or a dialog shown', (crop) => !document.querySelector(crop) || !!document.querySelector('.van-dialog'), `${top}[data-page="${CROP}"]`)
       expectEqual(await page.locator('.van-dialog:visible').count(), 0, 'error dialogs')
     },
   },

@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, watchEndpoints, waitForCount } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, watchEndpoints, waitForCount, settled, readReply, waitInPage } from './helpers.mjs'
 
 const MY_HOME = '/pages/wd/myHome/myHome'
 const FANS = '/pages/homePages/otherFans/otherFans'
@@ -29,15 +29,15 @@ export const journeys = [
       const lists = () => fieldsOf(sent, 'myItems')
       let cover = ''
       page.on('response', async (r) => {
-        if (r.url().endsWith(`/${ids.header}`)) cover = (await r.json()).data?.beijingfengmian ?? cover
+        if (r.url().endsWith(`/${ids.header}`)) cover = (await readReply(r))?.data?.beijingfengmian ?? cover
       })
       await page.locator(`${top} [data-slot="4"]`).click()
       await page.locator(`${top} .my-user`).click()
       await waitForPath(page, MY_HOME)
       await page.locator(`${top} .self-list .card`).first().waitFor()
       await waitForCount(page, () => lists().length, 1, 'list requests on opening')
-      // A moment more, so a stray second request would show.
-      await page.waitForTimeout(300)
+      // Settled, so a stray second request would show.
+      await settled(page)
       expectEqual(lists().map((f) => [f.fabuzhonglei, f.zhuangtai]), [[1, '1,2,3,5']], 'the first list')
       await draftsText(page, 2)
 
@@ -89,7 +89,7 @@ export const journeys = [
       await page.locator(`${top} .user-row`).first().waitFor()
       await page.locator(`${top} input`).fill('杨帆')
       await page.locator(`${top} input`).press('Enter')
-      await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 1, `${top} .user-row`, { timeout: 5000 })
+      await waitInPage(page, 'one user row after the search', (sel) => document.querySelectorAll(sel).length === 1, `${top} .user-row`)
       await page.locator(`${top} .user-row button`, { hasText: '关注' }).click()
       await waitForToast(page, '关注成功')
       await page.locator(`${top} .user-row button`, { hasText: '已关注' }).waitFor()

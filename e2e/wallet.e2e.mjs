@@ -1,4 +1,4 @@
-import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, watchSecrets } from './helpers.mjs'
+import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, watchSecrets, waitInPage, requestFields } from './helpers.mjs'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 const DETAILS = '/pages/wd/balanceDetail/balanceDetail'
@@ -18,7 +18,7 @@ function watchRequests(page) {
     const url = new URL(r.url())
     const name = Object.keys(ids).find((k) => url.pathname.endsWith(ids[k]))
     if (!name) return
-    const body = r.postData() ? JSON.parse(r.postData()) : {}
+    const body = requestFields(r)
     seen.push({ name, fields: { ...Object.fromEntries(url.searchParams), ...body } })
   })
   return (name) => seen.filter((r) => r.name === name).map((r) => r.fields)
@@ -128,7 +128,7 @@ export const journeys = [
       await tapInTop(page, '查看全部')
       await waitForPath(page, DETAILS)
       await tapInTop(page, '收入记录')
-      await page.waitForFunction(() => document.querySelectorAll('.page-host:not(.covered) .money-row-tone0').length === 0 && document.querySelectorAll('.page-host:not(.covered) .money-row').length > 0)
+      await waitInPage(page, 'money rows with none of tone 0', () => document.querySelectorAll('.page-host:not(.covered) .money-row-tone0').length === 0 && document.querySelectorAll('.page-host:not(.covered) .money-row').length > 0)
       expectEqual(sent('getBalanceRecords').at(-1), { type: '1', start_time: '', end_time: '', page: '1', limit: '15' }, 'income tab query')
       await page.locator(`${top} img[alt="选择日期"]`).click()
       await page.locator(`${top} .date-range-popup`).waitFor()
@@ -139,7 +139,7 @@ export const journeys = [
       expectEqual(await popupShown(page, '.date-range-popup'), false, 'range pop-up closed')
       await tapInTop(page, '支出记录')
       await page.locator(`${top} [role="tab"][aria-selected="true"]`, { hasText: '支出记录' }).waitFor()
-      await page.waitForFunction(() => document.querySelector('.page-host:not(.covered) .fu-empty') !== null)
+      await waitInPage(page, 'the empty list', () => document.querySelector('.page-host:not(.covered) .fu-empty') !== null)
       expectEqual(sent('getBalanceRecords').at(-1), { ...ranged, type: '2' }, 'expense tab keeps the range')
     },
   },

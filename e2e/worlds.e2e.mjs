@@ -12,12 +12,12 @@ const tapInTop = (page, text) => page.locator(top).getByText(text, { exact: true
 
 async function signInToFeedback(page, baseUrl) {
   await openAppPastGuide(page, baseUrl, `#${LOGIN}`)
-  await waitForPath(page, LOGIN, 8000)
+  await waitForPath(page, LOGIN)
   await entry(page, '请输入手机号').fill('13800138000')
   await entry(page, '请输入10-21位密码').fill('velmora2026')
   await page.locator(`${top} img[alt="未勾选"]`).click()
   await page.locator(`${top} button`, { hasText: '登录' }).click()
-  await waitForPath(page, HOME, 8000)
+  await waitForPath(page, HOME)
   await page.locator(top).getByText('我的', { exact: true }).last().click()
   await tapInTop(page, '意见反馈')
   await waitForPath(page, FEEDBACK)
@@ -43,7 +43,7 @@ export const journeys = [
         await page.locator(`${top} textarea`).fill(TEXT)
         await page.locator(`${top} button`, { hasText: '提交反馈' }).click()
         await waitForToast(page, '提交成功')
-        await waitForPath(page, HOME, 3000)
+        await waitForPath(page, HOME)
 
         await second.locator(`${top} [aria-label="历史反馈"]`).click()
         await waitForPath(second, HISTORY)
@@ -51,7 +51,7 @@ export const journeys = [
         expectEqual(seen.includes(TEXT), false, 'the other browser shows the feedback')
 
         await openAppPastGuide(page, baseUrl, `#${HISTORY}`)
-        await waitForPath(page, HISTORY, 8000)
+        await waitForPath(page, HISTORY)
         expectEqual((await historyBodies(page))[0], TEXT, 'newest record after a reload')
         expectEqual(errors, [], 'page errors of the other browser')
       } finally {

@@ -8,7 +8,7 @@ import { join, dirname, resolve } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { execSync, spawnSync } from 'node:child_process'
 import { AsyncLocalStorage } from 'node:async_hooks'
-import { pathNow } from '../e2e/helpers.mjs'
+import { pathNow, trackRequests } from '../e2e/helpers.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2)
@@ -172,8 +172,9 @@ async function runOne({ name, journey }) {
   let page
   try {
     context = guardListeners(await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, locale: 'zh-CN', deviceScaleFactor: 1 }), report)
-    context.on('page', (p) => guardListeners(p, report))
+    context.on('page', (p) => trackRequests(guardListeners(p, report)))
     page = guardListeners(await context.newPage(), report)
+    trackRequests(page)
     const errors = []
     page.on('pageerror', (e) => errors.push(String(e)))
     // A console error fails the journey too, unless the journey provokes it on purpose (`allowConsole`).
