@@ -1,4 +1,4 @@
-import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, waitInPage, requestFields } from './helpers.mjs'
+import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, waitInPage, requestFields, settled } from './helpers.mjs'
 
 const LIST = '/pages/wd/address/address'
 const EDITOR = '/pages/wd/editAddress/editAddress'
@@ -127,6 +127,8 @@ export const journeys = [
       await card(page, '林小雨').getByText('删除', { exact: true }).click()
       await confirm(page, '确定删除该地址？')
       await card(page, '林小雨').waitFor({ state: 'detached' })
+      // The list reads itself again after the delete: counted once that has come.
+      await settled(page)
       expectEqual(sent('deleteAddress'), [{ address_id: 1 }], 'deleteAddress')
       expectEqual(await page.locator(`${top} .address-card`).count(), 2, 'rows left')
     },

@@ -119,13 +119,14 @@ export const journeys = [
       await page.keyboard.type('9')
       answer()
       await waitForPath(page, RESULT)
-      await waitUntil(page, 'the result page asking the result', () => named(seen, 'getPaymentResult').length >= 2)
+      await waitUntil(page, 'the result page asking the result', () => named(seen, 'getPaymentResult').length >= 3)
       await settled(page)
       expectEqual(named(seen, 'payWithBalance').map((r) => r.fields), [
         { order_sn: orderSn, pay_password: '111111', type: 1 },
         { order_sn: orderSn, pay_password: '123456', type: 1 },
       ], 'balance payments')
-      expectEqual(named(seen, 'getPaymentResult').map((r) => r.fields), [{ order_sn: orderSn }, { order_sn: orderSn }], 'the payment check and the result page')
+      // A refused pay call asks whether the order is paid all the same: one check after the refusal.
+      expectEqual(named(seen, 'getPaymentResult').map((r) => r.fields), [{ order_sn: orderSn }, { order_sn: orderSn }, { order_sn: orderSn }], 'the check after the refusal, the payment check and the result page')
       const hash = decodeURIComponent(new URL(page.url()).hash)
       expectEqual(hash, `#${RESULT}?order_sn=${orderSn}&type=1&fabuzhonglei=1`, 'result address')
       for (const text of ['支付成功，待审核', '平台会在1-2个工作日内进行反馈，请耐心等待', '支付方式硬币支付']) await page.locator(top).getByText(text, { exact: true }).waitFor()
