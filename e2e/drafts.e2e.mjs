@@ -150,8 +150,10 @@ export const journeys = [
       for (const d of '123456') await board.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
       await waitUntil(page, 'the balance payment sent', () => held === 1)
       const entries = await page.evaluate(() => history.length)
+      // The back has been handled once its popstate has come and the page has drawn after it (the payment is still held).
+      const popped = page.evaluate(() => new Promise((done) => addEventListener('popstate', () => requestAnimationFrame(() => requestAnimationFrame(done)), { once: true })))
       await page.evaluate(() => history.back())
-      await page.waitForTimeout(800)
+      await popped
       expectEqual(await topPath(page), PAY, 'the page on top after a back during the payment')
       expectEqual(await page.evaluate(() => [history.length, decodeURIComponent(location.hash).split('?')[0]]), [entries, `#${PAY}`], 'history after the held back')
       expectEqual((await storedDrafts(page)).map((d) => d.biaoti), ['水管维修B'], 'drafts while the payment is under way')

@@ -61,7 +61,8 @@ export function trackRequests(page) {
 
 /**
  * Waits until the app has done what it was doing: no request under way, and still none after the page drew two
- * frames (a reply's follow-up starts in the turn that handles it). Use it before checking that nothing more came.
+ * frames (a reply's follow-up starts in the turn that handles it). Use it before checking that nothing more came;
+ * not while the journey holds a reply on purpose.
  */
 export async function settled(page) {
   const open = trackRequests(page)
