@@ -1,4 +1,4 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, waitInPage, requestFields } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, waitInPage, requestFields, settled } from './helpers.mjs'
 
 const TASKS = '/pages/ddgl/orderTask/orderTask'
 const SERVICES = '/pages/ddgl/orderService/orderService'
@@ -28,7 +28,6 @@ const button = (card, text) => card.locator('.order-card-button', { hasText: new
 const popup = (page, text) => page.locator('.quarn-popup:visible', { hasText: text })
 const snOf = async (card) => (await card.locator('.order-card-sn').textContent()).replace('订单编号：', '').trim()
 const bySn = (page, sn) => cards(page).filter({ hasText: `订单编号：${sn}` })
-const settled = (page) => page.waitForLoadState('networkidle')
 
 async function openList(page, baseUrl, url) {
   await signInFromHome(page, baseUrl)

@@ -1,10 +1,9 @@
-import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, watchEndpoints, waitForCount } from './helpers.mjs'
+import { signInFromHome, waitForPath, waitForToast, expectEqual, navigate, top, watchEndpoints, waitForCount, settled } from './helpers.mjs'
 
 const SERVICES = '/pages/ddgl/orderService/orderService'
 const SERVICE_DETAIL = '/pages/ddgl/serviceDetail/serviceDetail'
 
 const cards = (page) => page.locator(`${top} .order-card`)
-const settled = (page) => page.waitForLoadState('networkidle')
 const queryOnTop = (page) => new URL(page.url().replace('#', '')).searchParams
 
 /** A card's order number and badge as the list shows them. */

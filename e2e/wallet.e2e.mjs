@@ -1,4 +1,4 @@
-import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, watchSecrets, waitInPage, requestFields } from './helpers.mjs'
+import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, watchSecrets, waitInPage, requestFields, settled } from './helpers.mjs'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 const DETAILS = '/pages/wd/balanceDetail/balanceDetail'
@@ -81,7 +81,7 @@ async function walletNow(page) {
   await waitForPath(page, WALLET)
   const total = page.locator(`${top} .my-money-total`)
   await total.filter({ hasText: /\d/ }).waitFor()
-  await page.waitForLoadState('networkidle')
+  await settled(page)
   const rows = page.locator(`${top} .money-row`)
   const newest = (await rows.count()) ? (await rows.first().textContent()).replace(/\s+/g, ' ') : ''
   return { total: Math.round(Number(await total.textContent()) * 100), newest }
