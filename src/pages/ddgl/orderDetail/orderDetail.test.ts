@@ -130,6 +130,21 @@ describe('order detail loading and actions', () => {
     expect(bar()).toEqual(['删除订单'])
   })
 
+  it('keeps the newest takers: a late answer of an earlier read never overwrites the reload after an action', async () => {
+    serve(order({ fabuzhonglei: 2, zhuangtai: 6 }, { querenzhuangtai: 1 }, true), takers(1))
+    demoServer.use(endpoint('confirmReservation', () => ok(null, '已同意')))
+    const late = holdReply('getParticipants')
+    await open(`${SERVICE}?aid=77&status=1`)
+    serve(order({ fabuzhonglei: 2, zhuangtai: 7 }, {}, true), takers(3))
+    await tap(findByText('同意', top()))
+    await tap(buttonIn(dialog('提示'), '确定'))
+    await settle(8)
+    expect(top().querySelectorAll('.order-booking')).toHaveLength(3)
+    late()
+    await settle(8)
+    expect(top().querySelectorAll('.order-booking')).toHaveLength(3)
+  })
+
   it('a failed first load shows its reason with 重新加载; the retry brings the order', async () => {
     demoServer.use(endpoint('getTaskDetail', () => fail('订单不存在')))
     await open(`${TASK}?aid=77&status=2`)
