@@ -8,9 +8,12 @@ import { loginGate } from './common/loginGate'
 import { setLaunchArguments } from './platform/launchArgs'
 import { setSystemInfoOverride } from './platform/system'
 import { onAppShow } from './common/launch'
+import { setPageLoaders } from './pages'
+import { pageLoaders } from './pageLoaders'
 import './styles/app.css'
 
 function boot(): void {
+  setPageLoaders(pageLoaders)
   if (__DEMO__) {
     // Journeys drive the router, and play another app handing over launch arguments; demo builds only.
     const openedBy = (text: string) => {

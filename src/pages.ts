@@ -137,21 +137,37 @@ export const routeSettings: readonly RouteSettings[] = [
   { path: '/pages/xtsz/system/system', title: '' },
 ]
 
-// The pages a launch may open first load at once; every other page's loader, with the list of files each
-// one needs, lives in a module of its own that the first push fetches: the first screen does not carry it.
-const firstPages = import.meta.glob<{ default: Component }>(['./pages/guide/guide.vue', './pages/tabBar/home/home.vue'])
-const otherPages = () => import('./pageModules')
+type PageLoader = () => Promise<{ default: Component }>
+
+/** Where the pages come from: those a launch may open first at once, every other one by its file. */
+export interface PageLoaders {
+  first: Record<string, PageLoader>
+  others: () => Promise<{ pageModules: Record<string, PageLoader>; placeholder: PageLoader }>
+}
+
+// Handed over by the entry (src/pageLoaders.ts): this table is read by the shell, which every page imports,
+// so it must not import the pages itself.
+let loaders: PageLoaders | undefined
+
+export function setPageLoaders(given: PageLoaders): void {
+  loaders = given
+}
+
+function loadPage(file: string): Promise<{ default: Component }> {
+  if (!loaders) return Promise.reject(new Error('the page loaders are not set'))
+  const first = loaders.first[file]
+  return first ? first() : loaders.others().then(({ pageModules, placeholder }) => (pageModules[file] ?? placeholder)())
+}
 
 function toEntry(r: RouteSettings): RouteEntry {
   const file = `./pages${r.path.slice('/pages'.length)}.vue`
-  const load = firstPages[file] ?? (() => otherPages().then(({ pageModules, placeholder }) => (pageModules[file] ?? placeholder)()))
   const entry: RouteEntry = {
     titleBar: 'custom',
     pullDownRefresh: false,
     quitsOnBack: false,
     ...r,
     load: () =>
-      load().then((m) => {
+      loadPage(file).then((m) => {
         entry.loaded = m.default
         return m
       }),

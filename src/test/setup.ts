@@ -9,6 +9,10 @@ import { closeToast } from 'vant'
 import { loadToast } from '@/common/message'
 import { enableAutoUnmount } from '@vue/test-utils'
 import './quietConsole'
+import { setPageLoaders } from '@/pages'
+import { pageLoaders } from '@/pageLoaders'
+
+setPageLoaders(pageLoaders)
 
 // Shells of earlier tests would otherwise keep rendering the shared page stack and mount every page twice.
 enableAutoUnmount(afterEach)
