@@ -1,7 +1,8 @@
 // Checks, without the Android SDK, Xcode or the Capacitor CLI, that the native projects say what the project's one
 // source says: the name, id, version name and code, language, every permission with its reason and the link scheme
 // of src/config/nativePackage.json, and the Capacitor packages pinned in package.json (one version for core and the
-// platforms, each plugin made for that core and present in both projects). Usage: node scripts/check-native.mjs
+// platforms, each plugin made for that core and present in both projects). A plugin from outside @capacitor/ is
+// named in the source's `plugins`. Usage: node scripts/check-native.mjs
 import { existsSync, readFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -59,9 +60,13 @@ function satisfies(version, range) {
   )
 }
 
-/** Gradle project and Swift package names of a plugin: @capacitor/status-bar → capacitor-status-bar, CapacitorStatusBar. */
-const gradleName = (pkg) => pkg.replace('@capacitor/', 'capacitor-')
-const swiftName = (pkg) => 'Capacitor' + pkg.replace('@capacitor/', '').split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join('')
+/**
+ * Gradle project and Swift package names of a plugin: @capacitor/status-bar → capacitor-status-bar, CapacitorStatusBar;
+ * @capacitor-community/media → capacitor-community-media, CapacitorCommunityMedia.
+ */
+const gradleName = (pkg) => pkg.replace(/^@/, '').replace('/', '-')
+const swiftName = (pkg) => gradleName(pkg).split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join('')
+const isCapacitor = (name, source) => name.startsWith('@capacitor/') || (source.plugins ?? []).includes(name)
 
 /**
  * Every disagreement, as one line each. `files` holds the texts of FILES by their keys, `source` the parsed source,
@@ -129,7 +134,8 @@ export function checkNative(files, source, installed) {
 
   // The Capacitor packages.
   const deps = JSON.parse(files.packageJson).dependencies ?? {}
-  const capacitor = Object.keys(deps).filter((name) => name.startsWith('@capacitor/'))
+  for (const name of source.plugins ?? []) expect(name in deps, `${FILES.packageJson}: ${name} of ${SOURCE} is no dependency`)
+  const capacitor = Object.keys(deps).filter((name) => isCapacitor(name, source))
   for (const name of capacitor) {
     expect(/^\d+\.\d+\.\d+$/.test(deps[name]), `${FILES.packageJson}: ${name} is not pinned to one version (${deps[name]})`)
     expect(!installed[name] || installed[name].version === deps[name], `${name}: ${installed[name]?.version} is installed, ${deps[name]} pinned`)
@@ -143,7 +149,7 @@ export function checkNative(files, source, installed) {
   }
   const listed = (text, pattern) => new Set(all(text, pattern))
   const inGradle = listed(gradleSettings, /include ':([\w-]+)'/g)
-  const inSwift = listed(swiftPackage, /\.package\(name: "(\w+)", path: "[^"]*node_modules\/@capacitor\/[\w-]+"\)/g)
+  const inSwift = listed(swiftPackage, /\.package\(name: "(\w+)", path: "[^"]*node_modules\/@capacitor[\w-]*\/[\w-]+"\)/g)
   for (const name of plugins) {
     expect(inGradle.has(gradleName(name)), `${FILES.gradleSettings}: ${name} is missing (npm run native:sync)`)
     expect(inSwift.has(swiftName(name)), `${FILES.swiftPackage}: ${name} is missing (npm run native:sync)`)
@@ -164,7 +170,7 @@ export function readProject(dir = root) {
   const installed = {}
   for (const name of Object.keys(JSON.parse(files.packageJson).dependencies ?? {})) {
     const file = join(dir, 'node_modules', name, 'package.json')
-    if (name.startsWith('@capacitor/') && existsSync(file)) installed[name] = JSON.parse(readFileSync(file, 'utf8'))
+    if (isCapacitor(name, source) && existsSync(file)) installed[name] = JSON.parse(readFileSync(file, 'utf8'))
   }
   return { files, source, installed }
 }

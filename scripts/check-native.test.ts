@@ -32,6 +32,8 @@ describe('the native projects against their source', () => {
     ['Info.plist without the URL scheme', edit('plist', '<string>velmora</string>', '<string>other</string>'), 'CFBundleURLSchemes lacks velmora'],
     ['project.pbxproj with another version name', edit('pbxproj', /MARKETING_VERSION = [^;]+;/, 'MARKETING_VERSION = 1.2.8;'), 'MARKETING_VERSION is 1.2.8, 1.2.9'],
     ['Package.swift without a plugin', edit('swiftPackage', /\.package\(name: "CapacitorCamera"[^\n]*\n/, ''), '@capacitor/camera is missing'],
+    ['capacitor.settings.gradle without the album plugin', edit('gradleSettings', "include ':capacitor-community-media'", "include ':capacitor-other'"), '@capacitor-community/media is missing'],
+    ['Package.swift without the album plugin', edit('swiftPackage', /\.package\(name: "CapacitorCommunityMedia"[^\n]*\n/, ''), '@capacitor-community/media is missing'],
     [
       'a plugin made for another core',
       (p) => void (p.installed['@capacitor/camera'].peerDependencies = { '@capacitor/core': '>=10.0.0' }),

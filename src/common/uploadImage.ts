@@ -37,7 +37,8 @@ const UPLOAD_FAILED = '图片上传失败，请重试'
 
 class UploadRefused extends Error {}
 
-function pictureUrl(url: string): string {
+/** A picture's address as the server gave it, resolved as uploads are: "/..." below BASE_URL, a bare name below IMG_BASE_URL. */
+export function pictureUrl(url: string): string {
   if (/^https?:\/\//i.test(url)) return url
   return url.startsWith('/') ? BASE_URL + url : IMG_BASE_URL + url
 }

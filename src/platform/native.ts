@@ -1,6 +1,8 @@
 import { isNativeShell, shellPlatform } from './shellPlatform'
 import { pageStack, topPage, navigateBack, endsTheApp } from './shell'
 import { setLaunchArguments } from './launchArgs'
+import { setAlbumSaver } from './poster'
+import { saveToAlbum } from './album'
 
 export interface AppLifecycle {
   show: () => void
@@ -10,12 +12,13 @@ export interface AppLifecycle {
 /**
  * In the Android/iOS shell: the system back key (the guide and a lone home leave the app, every other page goes back
  * one, or to home when it is alone), links that open the app (velmora://...?path=...), also the one it started
- * with, foreground/background, and the operations that `syncUniApi` runs.
+ * with, foreground/background, the album save, and the operations that `syncUniApi` runs.
  */
 export async function installNativeShell(app: AppLifecycle): Promise<void> {
   if (!isNativeShell()) return
   const [{ App }, { registerNativeCalls }] = await Promise.all([import('@capacitor/app'), import('./nativeChooseLocation')])
   registerNativeCalls()
+  setAlbumSaver(saveToAlbum)
   await App.addListener('backButton', () => {
     // A lone page other than the guide or home goes back to home, as in the web edition.
     if (topPage()?.route.quitsOnBack || (pageStack.length <= 1 && endsTheApp(topPage()))) void App.exitApp()

@@ -4,6 +4,7 @@ import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
 import { setAlbumSaver, setPictureSharer } from '@/platform/poster'
 import { useAppStore } from '@/common/store'
+import { BASE_URL, IMG_BASE_URL } from '@/config/appConfig'
 
 const INVITE = '/pages/wd/friendsLnvite/friendsLnvite'
 const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
@@ -15,7 +16,17 @@ const sheetOpen = () => {
 afterEach(() => {
   setAlbumSaver(null)
   setPictureSharer(null)
+  vi.restoreAllMocks()
 })
+
+const absolute = (url: string) => new URL(url, location.href).href
+const POSTER = absolute(BASE_URL + '/upload/poster/VM1001.png')
+const posterAt = (qrcode_url: string) => demoServer.use(endpoint('getInvitePoster', () => ({ code: 1, msg: '', data: { qrcode_url } })))
+function watchClipboard() {
+  const copied: string[] = []
+  vi.spyOn(navigator.clipboard, 'writeText').mockImplementation(async (text: string) => void copied.push(text))
+  return copied
+}
 
 async function openInvite() {
   const shell = await mountShell('/pages/tabBar/home/home')
@@ -28,7 +39,7 @@ describe('invite poster page', () => {
   it('shows the user card with the code and the server poster', async () => {
     await openInvite()
     expect(top().querySelector('.invite-code')!.textContent).toBe('邀请码：VM1001')
-    expect(top().querySelector('img.invite-poster')!.getAttribute('src')).toBe('/upload/poster/VM1001.png')
+    expect(top().querySelector('img.invite-poster')!.getAttribute('src')).toBe(POSTER)
   })
 
   it.each([
@@ -44,7 +55,7 @@ describe('invite poster page', () => {
     expect(sheetOpen()).toBe(true)
     await tapText(label)
     await settle()
-    expect(share.mock.calls).toEqual([[scene, '/upload/poster/VM1001.png']])
+    expect(share.mock.calls).toEqual([[scene, POSTER]])
     expect(info).toHaveBeenCalled()
     expect(toastText()).toBe('')
     expect(sheetOpen()).toBe(true)
@@ -62,5 +73,40 @@ describe('invite poster page', () => {
     await tapText('保存图片到相册')
     await settle()
     expect(save).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an https address as it is', 'https://cdn.example.com/p/VM1001.png', 'https://cdn.example.com/p/VM1001.png'],
+    ['a path below the server', '/upload/poster/VM1001.png', POSTER],
+    ['a bare name below the uploads', 'poster/VM1001.png', absolute(IMG_BASE_URL + 'poster/VM1001.png')],
+  ])('复制链接 copies %s, the address the picture and the album save use too', async (_, qrcode, address) => {
+    posterAt(qrcode)
+    const copied = watchClipboard()
+    const save = vi.fn(() => Promise.resolve())
+    setAlbumSaver(save)
+    await openInvite()
+    expect(top().querySelector('img.invite-poster')!.getAttribute('src')).toBe(address)
+    await tapText('一键分享')
+    await tapText('复制链接')
+    await settle()
+    expect(copied).toEqual([address])
+    expect(toastText()).toBe('复制成功')
+    useAppStore().appSystemIdentification = 'IOS'
+    await tapText('保存图片到相册')
+    await settle()
+    expect(save.mock.calls).toEqual([[address]])
+    expect(toastText()).toBe('保存成功')
+  })
+
+  it('复制链接 before the poster came copies nothing and says so', async () => {
+    const copied = watchClipboard()
+    const release = holdReply('getInvitePoster')
+    await openInvite()
+    await tapText('一键分享')
+    await tapText('复制链接')
+    await settle()
+    expect(copied).toEqual([])
+    expect(toastText()).toBe('海报尚未加载，请稍后重试')
+    release()
   })
 })
