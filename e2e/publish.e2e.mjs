@@ -68,6 +68,13 @@ async function confirmRow(page, label) {
   await ok.waitFor({ state: 'hidden' })
 }
 
+/** Types the pay password on the pay keyboard (its keys answer touch). */
+async function typePayPassword(page, digits) {
+  const board = page.locator(`${top} .van-number-keyboard`)
+  await board.waitFor({ state: 'visible' })
+  for (const d of digits) await board.locator('.van-key', { hasText: new RegExp(`^${d}$`) }).tap()
+}
+
 const TASK_FIELDS = ['fabuzhonglei', 'infocate_id', 'biaoti', 'neirong', 'youshi', 'xianshangxianxia', 'renshu', 'danjia', 'beizhu', 'kaifangshijian', 'infoxinyong_id', 'infoxinyong_id_text', 'infosex_id', 'infosex_id_text', 'infoage_id', 'infoage_id_text', 'infoschool_id', 'infoschool_id_text', 'fengmian', 'tupian', 'dizhizuobiao_lat', 'dizhizuobiao_lng', 'renwu']
 
 export const journeys = [
@@ -171,6 +178,50 @@ export const journeys = [
       await openAppPastGuide(page, baseUrl, `#${FORM}?type=1`)
       await waitForPath(page, LOGIN)
       expectEqual(await page.locator(`${top}[data-page="${FORM}"]`).count(), 0, 'form pages')
+    },
+  },
+  {
+    name: 'an online task published and paid in 深圳 is approved by the demo and shows in the feed of 深圳',
+    async run({ page, context, baseUrl }) {
+      const title = '帮我取一下快递包裹'
+      await signedInForm(page, context, baseUrl, '任务发布')
+      await page.locator(`${top} .fabu-row[aria-label="类型"]`).click()
+      await waitForPath(page, '/pages/fabu/chooseType/chooseType')
+      await page.locator(`${top} .type-left`).getByText('跑腿代办').click()
+      await page.locator(`${top} .type-right li`, { hasText: '代取快递' }).click()
+      await page.locator(`${top} .type-confirm`).click()
+      await waitForPath(page, FORM)
+      await page.locator(`${top} .mode-choice[aria-checked="true"]`, { hasText: '线上进行' }).waitFor()
+      await input(page, 'biaoti').fill(title)
+      await input(page, 'neirong').fill('快递在小区门口的快递柜，取件码发给您，放到家门口即可。')
+      await pickFile(page, () => page.locator(`${top} img[alt="添加封面图"]`).click())
+      await page.locator(`${top} img[alt="封面图"]`).waitFor()
+      await pickFile(page, () => page.locator(`${top} img[alt="添加图片"]`).click())
+      await page.locator(`${top} .picture-thumb`).first().waitFor()
+      await confirmRow(page, '开放日期')
+      await input(page, 'renwu').fill('1')
+      await input(page, 'danjia').fill('12')
+      await input(page, 'renshu').fill('1')
+      await bar(page).getByText('12').waitFor()
+      for (const label of ['信用级别', '性别', '年龄', '学历']) await confirmRow(page, label)
+      await page.locator(`${top} .fabu-send`).click()
+      await waitForPath(page, '/pages/fabu/fabuPay/fabuPay')
+
+      await page.locator(`${top} img[alt="未勾选"]`).click()
+      await page.locator(top).getByText('去支付', { exact: true }).first().click()
+      await typePayPassword(page, '123456')
+      await waitForPath(page, '/pages/homePages/payResult/payResult')
+      await page.locator(top).getByText('支付成功，待审核', { exact: true }).waitFor()
+      await page.goBack()
+      await waitForPath(page, HOME)
+      await page.locator(`${top} .feed-city-name`, { hasText: '深圳' }).waitFor()
+
+      // The demo approves a paid item 10 s after the payment; a tap on 首页 reloads the feed's first page.
+      const card = page.locator(`${top} .card .title`, { hasText: title })
+      await waitUntil(page, `the card "${title}" in the feed`, async () => {
+        await page.locator(`${top} [data-slot="0"]`).click()
+        return card.first().waitFor({ timeout: 1000 }).then(() => true, () => false)
+      }, 30_000)
     },
   },
 ]
