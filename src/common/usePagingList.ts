@@ -67,7 +67,9 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
   // Each restart makes the old list's replies stale.
   const replies = useLatestReply()
   let nextPage = 1
-  let restarts = 0
+  // Each restart begins a new list; a read of the whole list stops when another one begins.
+  const lists = useLatestReply()
+  let isThisList = lists.next()
 
   function pagingListPostData(): Record<string, unknown> {
     return state.pagingListPostDataContent
@@ -114,7 +116,7 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
   /** (Re)starts the list at page 1; the old list's replies are ignored from here on. */
   function pagingListToggle(): Promise<void> {
     replies.drop()
-    restarts++
+    isThisList = lists.next()
     nextPage = 1
     state.loading = false
     state.pagingListLoadedAll = false
@@ -145,14 +147,14 @@ export function usePagingList<T = Record<string, unknown>>(options: PagingListOp
    */
   async function startAll(api: string, method: PagingMethod, fields: Record<string, unknown> = {}): Promise<boolean> {
     const first = start(api, method, fields)
-    const mine = restarts
+    const mine = isThisList
     await first
     let asked = 1
-    while (mine === restarts && !state.pagingListLoadedAll && nextPage > asked) {
+    while (mine() && !state.pagingListLoadedAll && nextPage > asked) {
       asked = nextPage
       await requestPage()
     }
-    return mine === restarts && state.pagingListLoadedAll
+    return mine() && state.pagingListLoadedAll
   }
 
   if (options.reachBottom) onReachBottom(() => void loadMore())
