@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, waitForTop, tapText, toastText, type SeenRequest, waitUntil } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
+import { holdReply } from '@/test/holdReply'
 import { setPositionProvider, type PositionFix } from '@/platform/location'
 import { eventBus } from '@/platform/events'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/shell'
@@ -200,6 +201,22 @@ describe('sort, filters and tabs', () => {
     first.click()
     await settle()
     expect(stackPaths().at(-1)).toBe('/pages/wd/myHome/myHome')
+  })
+
+  it('a recommended-users reply answered late never replaces the one read at a newer show', async () => {
+    await openFeed(true)
+    await tapText('关注')
+    const release = holdReply('getRecommendedUsers', { code: 1, msg: '', data: [{ id: 9999, nickname: '过时的人', avatar: '' }] })
+    for (let i = 0; i < 2; i++) {
+      await navigateTo('/pages/homePages/otherPage/otherPage')
+      await waitForTop()
+      await navigateBack(1)
+      await settle(8)
+    }
+    release()
+    await settle(8)
+    expect(document.querySelectorAll('.recommend-user').length).toBeGreaterThan(3)
+    expect(findByText('过时的人')).toBeUndefined()
   })
 
   it('shows a recommended-users refusal in the toast', async () => {
