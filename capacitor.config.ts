@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   appId: pkg.appId,
   appName: pkg.displayName,
   webDir: 'dist',
+  // The page lets a browser zoom; the app's own web view keeps pinch zoom off, as a native screen does.
+  zoomEnabled: false,
   // The page draws beneath the bars, with no inset added by the shell.
   ios: { contentInset: 'never' },
   plugins: {

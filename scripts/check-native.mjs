@@ -1,6 +1,6 @@
 // Checks, without the Android SDK, Xcode or the Capacitor CLI, that the native projects say what the project's one
 // source says: the name, id, version name and code, language, every permission with its reason and the link scheme
-// of src/config/nativePackage.json, and the Capacitor packages pinned in package.json (one version for core and the
+// of src/config/nativePackage.json, pinch zoom off in the web view, and the Capacitor packages pinned in package.json (one version for core and the
 // platforms, each plugin made for that core and present in both projects). A plugin from outside @capacitor/ is
 // named in the source's `plugins`. Usage: node scripts/check-native.mjs
 import { existsSync, readFileSync } from 'node:fs'
@@ -91,6 +91,10 @@ export function checkNative(files, source, installed) {
   expect(plistValues(plist, 'CFBundleDisplayName')[0] === source.displayName, `${FILES.plist}: CFBundleDisplayName is not ${source.displayName}`)
   const bundleIds = all(pbxproj, /PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)
   expect(bundleIds.length > 0 && bundleIds.every((id) => id === source.appId), `${FILES.pbxproj}: PRODUCT_BUNDLE_IDENTIFIER is not ${source.appId}`)
+
+  // Pinch zoom: the web page allows it, the shell's web view does not, on either platform.
+  const zoom = all(config, /\bzoomEnabled:\s*(\w+)/g)
+  expect(zoom.length > 0 && zoom.every((v) => v === 'false'), `${FILES.config}: zoomEnabled is ${zoom.join(', ') || 'missing'}, not false`)
 
   // The version name and code (npm run native:version writes them).
   expect(/^\s*versionName\s+"([^"]*)"/m.exec(gradle)?.[1] === source.versionName, `${FILES.gradle}: versionName is not "${source.versionName}"`)

@@ -18,6 +18,9 @@ describe('the native projects against their source', () => {
   // One broken copy of each file, and the line that names what broke.
   it.each<[string, (p: Project) => void, string]>([
     ['capacitor.config.ts with another app id', edit('config', 'appId: pkg.appId', "appId: 'com.example.other'"), 'capacitor.config.ts: appId'],
+    ['capacitor.config.ts with zoom on', edit('config', 'zoomEnabled: false', 'zoomEnabled: true'), 'zoomEnabled is true, not false'],
+    ['capacitor.config.ts with zoom on for Android alone', edit('config', "ios: { contentInset: 'never' },", "ios: { contentInset: 'never' },\n  android: { zoomEnabled: true },"), 'zoomEnabled is false, true, not false'],
+    ['capacitor.config.ts without zoomEnabled', edit('config', /\s*zoomEnabled: false,/, ''), 'zoomEnabled is missing'],
     ['package.json with a range', edit('packageJson', '"@capacitor/camera": "8.2.5"', '"@capacitor/camera": "^8.2.5"'), '@capacitor/camera is not pinned'],
     ['package.json with a platform on another version', edit('packageJson', '"@capacitor/ios": "9.1.0"', '"@capacitor/ios": "9.0.0"'), 'are not on one version'],
     ['AndroidManifest.xml without a permission', edit('manifest', /\s*<uses-permission android:name="android.permission.CAMERA" \/>/, ''), 'camera lacks android.permission.CAMERA'],
