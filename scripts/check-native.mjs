@@ -1,8 +1,8 @@
 // Checks, without the Android SDK, Xcode or the Capacitor CLI, that the native projects say what the project's one
 // source says: the name, id, version name and code, language, every permission with its reason and the link scheme
-// of src/config/nativePackage.json, pinch zoom off in the web view, and the Capacitor packages pinned in package.json (one version for core and the
-// platforms, each plugin made for that core and present in both projects). A plugin from outside @capacitor/ is
-// named in the source's `plugins`. Usage: node scripts/check-native.mjs
+// of src/config/nativePackage.json, pinch zoom off in the web view, and the Capacitor packages pinned in package.json
+// (one version for core and the platforms, each plugin made for that core and present in both projects). A plugin
+// from outside @capacitor/ is named in the source's `plugins`. Usage: node scripts/check-native.mjs
 import { existsSync, readFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
