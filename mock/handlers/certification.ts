@@ -3,7 +3,7 @@ import { demoPicture, itemById, items, userById, worldState, TAKER_ID, type Demo
 import { validate } from '@/common/validator'
 import { allTakers } from './detail'
 import { bookings } from './reserve'
-import { realNameOf, setRealName } from './shared'
+import { realNameOf, setRealName } from '../records'
 
 // Certificate submissions of the demo users and the real-name applications (whose state lives with the gates
 // in shared.ts). 13800138000 and 13600136000 are approved in both, 13700137001 awaits both reviews, 13700137002 was

@@ -1,6 +1,6 @@
 import { userEndpoint, ok, fail, nowText, pageOf } from '../lib'
 import { itemById, userById, userCard, distanceText, worldState, type DemoItem, type DemoUser } from '../db'
-import { collectionsOf } from './shared'
+import { collectionsOf } from '../records'
 
 // The collection list (the collected set itself lives with toggleCollect) and the browsing history.
 // Several ids travel as one text joined by commas.

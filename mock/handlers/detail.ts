@@ -1,6 +1,6 @@
 import { endpoint, userEndpoint, ok, fail, nowText, pictureListOf } from '../lib'
 import { itemById, userById, worldState } from '../db'
-import { realNameOf } from './shared'
+import { realNameOf } from '../records'
 import { seedOrders, FIRST_TAKER_AID, type DemoTaker } from '../orderSeed'
 
 export type { DemoTaker }

@@ -1,7 +1,7 @@
 import { given } from '@/common/given'
 import { endpoint, ok } from '../lib'
 import { items, users, userById, userCard, creditLevels, worldState, type DemoItem, type DemoUser } from '../db'
-import { feedRow } from './shared'
+import { feedRow } from '../records'
 
 // The home feed, its filter options and the recommended users.
 

@@ -5,7 +5,7 @@ import { setSessionToken } from '@/common/session'
 import * as orders from '@/api/orders'
 import { toOrderItem, type OrderItem } from '@/types/order'
 import { itemById, items, resetDb, tokenOf, userById } from '../db'
-import { realNameOf, setRealName } from './shared'
+import { realNameOf, setRealName } from '../records'
 import { allTakers } from './detail'
 
 const as = (id: number) => setSessionToken(tokenOf(userById(id)!))

@@ -1,6 +1,6 @@
 import { userEndpoint, ok, fail } from '../lib'
 import { userRecord, type DemoUser } from '../db'
-import { collectionsOf } from './shared'
+import { collectionsOf } from '../records'
 import { educationOptions } from './feed'
 
 // The user's own record and its changes, as the profile, background and notification pages send them.

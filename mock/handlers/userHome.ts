@@ -3,7 +3,7 @@ import { avatarOf, creditLevels, demoPicture, items, userById, users, worldState
 import type { Envelope } from '@/types/common'
 import { avatarColours } from '../pictures'
 import { allTakers } from './detail'
-import { feedRow } from './shared'
+import { feedRow } from '../records'
 
 // The public home of a user: its header, its published items by review state, and its fans and follows.
 
