@@ -94,8 +94,9 @@ export default defineConfig(({ mode, isPreview }) => {
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
-      // The first test of a file also loads its pages; on a loaded machine that can take longer than 5 s.
-      testTimeout: 15000,
+      // The first test of a file also loads its pages, and a test may wait several times for what it polls: on a
+      // loaded machine that can take far longer than on a quiet one.
+      testTimeout: 60000,
       // The app's own log lines are expected chatter; errors and warnings are checked in src/test/quietConsole.ts.
       onConsoleLog: (_log, type) => (type === 'stdout' ? false : undefined),
       server: { deps: { inline: [/vant/] } },

@@ -1,5 +1,5 @@
-import { describe, it, expect, vi } from 'vitest'
-import { mountShell, waitForTop, signIn, recordRequests } from '@/test/harness'
+import { describe, it, expect } from 'vitest'
+import { mountShell, waitForTop, signIn, recordRequests, waitUntil } from '@/test/harness'
 import { reLaunch } from '@/platform/shell'
 import { setTim, createMemoryImClient } from '@/platform/im'
 
@@ -17,7 +17,7 @@ describe('home page start-up with its real bodies', () => {
     await reLaunch(HOME)
     await waitForTop()
     // The located city reloads the feed last of all.
-    await vi.waitFor(() => expect(seen.filter((r) => r.name === 'getTaskFeed')).toHaveLength(2), { timeout: 3000 })
+    await waitUntil(() => expect(seen.filter((r) => r.name === 'getTaskFeed')).toHaveLength(2))
     expect(seen.map((r) => r.name ?? new URL(r.url).pathname)).toEqual([
       'getTaskFeed',
       'getRecommendedUsers',

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, demoServer, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
 import { userById } from '@mock/db'
@@ -72,7 +72,7 @@ describe('the background page', () => {
     expect(userById(1001)!.beijingfengmian).toBe(save.fields.beijingfengmian)
     expect(useAppStore().userInfo.id).toBe(1001)
     expect(toastText()).toBe('保存成功')
-    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME]), { timeout: 2000 })
+    await waitUntil(() => expect(stackPaths()).toEqual([HOME]))
   })
 
   it('taps while the picture is saved, and after the save until the page has gone back, pick nothing', async () => {

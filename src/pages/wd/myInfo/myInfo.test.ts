@@ -113,7 +113,7 @@ describe('the profile page', () => {
     // On its way back, a late tap saves nothing more.
     await tapText('保存')
     expect(order.filter((o) => o === 'server')).toHaveLength(1)
-    await vi.waitFor(() => expect(stackPaths()).toEqual([HOME]), { timeout: 2000 })
+    await waitUntil(() => expect(stackPaths()).toEqual([HOME]))
   })
 
   it('a refused save shows msg, keeps the edits and takes the next tap', async () => {
