@@ -90,10 +90,32 @@ const screens = [
   ['settings', (page, baseUrl) => openSignedIn(page, baseUrl, '/pages/xtsz/system/system')],
 ]
 
-export const journeys = screens.map(([screen, open]) => ({
-  name: `axe finds no WCAG 2 A/AA violation on the ${screen}`,
-  async run({ page, baseUrl }) {
-    await open(page, baseUrl)
-    await expectNoViolations(page, screen)
+export const journeys = [
+  ...screens.map(([screen, open]) => ({
+    name: `axe finds no WCAG 2 A/AA violation on the ${screen}`,
+    async run({ page, baseUrl }) {
+      await open(page, baseUrl)
+      await expectNoViolations(page, screen)
+    },
+  })),
+  {
+    name: "the feed's cards: a cover names its item, an avatar its user",
+    async run({ page, baseUrl }) {
+      await openAppPastGuide(page, baseUrl)
+      await page.locator(`${top} .self-list .card .cover-img`).first().waitFor()
+      const wrong = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('.page-host:not(.covered) .self-list .card')).flatMap((card) => {
+          const title = card.querySelector('.title')?.textContent.trim() ?? ''
+          const nickname = card.querySelector('.nickname')?.textContent.trim() ?? ''
+          const cover = card.querySelector('.cover-img')
+          const avatar = card.querySelector('.avatar img')
+          return [
+            cover && cover.alt !== title ? `cover "${cover.alt}" of "${title}"` : '',
+            avatar && nickname && avatar.alt !== nickname ? `avatar "${avatar.alt}" of "${nickname}"` : '',
+          ].filter(Boolean)
+        }),
+      )
+      if (wrong.length) throw new Error(`pictures that do not name theirs: ${wrong.join('; ')}`)
+    },
   },
-}))
+]
