@@ -1,8 +1,8 @@
 import { reactive, ref, type Ref } from 'vue'
-import { closeToast, showLoadingToast } from 'vant'
 import { isOk, isTransportError, type Reply } from './api'
 import { $message } from './message'
 import { useBusyGuard } from './useBusyGuard'
+import { useLoadingToast } from './loadingToast'
 import { useCurrentPage } from '@/platform/shell'
 import { canPay, requestPayment, type PayProvider } from '@/platform/payment'
 import { PAY_PICTURES } from '@/config/payConfig'
@@ -72,18 +72,7 @@ export function usePayFlow(options: PayFlowOptions) {
   const failure = reactive({ show: false, reason: '' })
   const payGuard = useBusyGuard(0)
   const checkGuard = useBusyGuard(0)
-  let loading = false
-
-  function showLoading(): void {
-    loading = true
-    showLoadingToast({ forbidClick: true, duration: 0 })
-  }
-  // Before any toast of ours: the toast is one, and closing it later would close the message.
-  function hideLoading(): void {
-    if (!loading) return
-    loading = false
-    closeToast()
-  }
+  const loading = useLoadingToast()
 
   function closeKeyboard(): void {
     if (passkeyborad.value) passkeyborad.value.close()
@@ -93,11 +82,11 @@ export function usePayFlow(options: PayFlowOptions) {
   /** Runs a call of the payment road with the keyboard locked, the overlay up and the page held open. */
   async function underWay<T>(call: () => Promise<T>): Promise<T> {
     locked.value = true
-    showLoading()
+    loading.show()
     try {
       return await page.hold(call)
     } finally {
-      hideLoading()
+      loading.hide()
       locked.value = false
     }
   }
