@@ -73,13 +73,14 @@ function requireHost(env: Record<string, string>): void {
   if (name && !env[name]) throw new Error(`${name} is empty: set it, or run the demo with --mode demo`)
 }
 
-export default defineConfig(({ mode, isPreview }) => {
+export default defineConfig(({ command, mode, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = mode === 'demo' || mode === 'test'
   if (!demo && !isPreview) requireHost(env)
   return {
     plugins: [vue(), demoApi(mode === 'demo'), cityTable(), iconFontFile(), preloadHome()],
-    define: { __DEMO__: JSON.stringify(demo), ...unusedSettings(demo, env) },
+    // No component of the app is written with the options API: the builds leave Vue's support for it out.
+    define: { __DEMO__: JSON.stringify(demo), ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}), ...unusedSettings(demo, env) },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
