@@ -35,6 +35,18 @@ function cents(v: unknown): number | null {
 
 const coins = (c: number) => c / 100
 const commissionOf = (c: number) => Math.round(c / 10)
+// What a server would refuse: more people than a task can take, a total no payment can carry.
+const MAX_PEOPLE = 999
+const MAX_TOTAL_CENTS = 100_000_000
+const TOO_MANY = `人数上限${MAX_PEOPLE}`
+const TOO_MUCH = '订单总额超出上限'
+
+/** The people of a task: a whole number from 1 to the cap, or the refusal. */
+function peopleOf(v: unknown): number | string {
+  if (!/^[1-9]\d*$/.test(text(v))) return '请输入人数'
+  return Number(text(v)) > MAX_PEOPLE ? TOO_MANY : Number(text(v))
+}
+const payable = (cents: number) => cents + commissionOf(cents) <= MAX_TOTAL_CENTS
 const BAD_AMOUNT = '请输入正确的金额'
 const text = (v: unknown) => String(v ?? '').trim()
 const leafById = (id: unknown) => categoryTree.flatMap((c) => (c.children ?? []).map((x) => ({ ...x, parent: Number(c.aid) }))).find((x) => String(x.aid) === String(id))
@@ -84,9 +96,11 @@ function checkItem(f: Record<string, unknown>, userId: number): Checked {
     const unit = cents(f.danjia)
     if (unit === null) return { error: BAD_AMOUNT }
     if (unit > cap) return { error: `单价上限${serverSettings.limit_up_price}` }
-    if (!/^[1-9]\d*$/.test(text(f.renshu))) return { error: '请输入人数' }
-    const total = unit * Number(f.renshu)
-    money = { danjia: coins(unit), renshu: Number(f.renshu), renwu: text(f.renwu), dingdanjine: coins(total), pingtaiyongjin: coins(commissionOf(total)), yingfujine: coins(total + commissionOf(total)), youshi: '' }
+    const people = peopleOf(f.renshu)
+    if (typeof people === 'string') return { error: people }
+    const total = unit * people
+    if (!payable(total)) return { error: TOO_MUCH }
+    money = { danjia: coins(unit), renshu: people, renwu: text(f.renwu), dingdanjine: coins(total), pingtaiyongjin: coins(commissionOf(total)), yingfujine: coins(total + commissionOf(total)), youshi: '' }
   } else {
     const fee = cents(f.dingdanjine)
     if (fee === null) return { error: BAD_AMOUNT }

@@ -5,6 +5,7 @@ import { applyWithdrawal, bindWithdrawAccount, getBalanceRecords, getWalletBalan
 import { emptyWithdrawAccount, type WalletEntry } from '@/types/wallet'
 import { figureCents } from '@/common/money'
 import { payWithBalance } from '@/api/pay'
+import { publishTask } from '@/api/publish'
 import { submitReservation } from '@/api/reserve'
 import { cancelMyTaking, confirmOrderDone, confirmParticipantDone, confirmReservation, getParticipants, submitWorkDone } from '@/api/orders'
 import { itemById, items, resetDb, tokenOf, userById } from '../db'
@@ -136,6 +137,20 @@ describe('demo money moves', () => {
     expect(cents(after.user_money) - cents(before.user_money)).toBe(cents(task.danjia))
     expect(cents(after.withdrawal_money) - cents(before.withdrawal_money)).toBe(cents(task.danjia))
     expect(await newest()).toMatchObject({ remark: `任务报酬：${task.biaoti}`, money_type: '1', change_money: (cents(task.danjia) / 100).toFixed(2) })
+  })
+
+  it.each([
+    ['more people than a task takes', { danjia: '12', renshu: '1000' }, '人数上限999'],
+    ['a total no payment can carry', { danjia: '5000', renshu: '999' }, '订单总额超出上限'],
+    ['a unit price past the cap', { danjia: '5000.01', renshu: '1' }, '单价上限5000'],
+  ])('publishing refuses %s', async (_what, money, msg) => {
+    as(1001)
+    const task = {
+      fabuzhonglei: 1, infocate_id: 41, biaoti: '帮忙代取一份快递', neirong: '小区门口快递柜', fengmian: '/upload/demo/cover-41-1.svg',
+      tupian: JSON.stringify(['/upload/demo/cover-41-1.svg']), xianshangxianxia: 1, kaifangshijian: '2027-01-10', infoxinyong_id: 0, infosex_id: 0,
+      infoage_id: 1, infoschool_id: 1, renwu: '1', ...money,
+    }
+    expect((await publishTask(task)).data).toMatchObject({ code: 0, msg })
   })
 
   it('the wallet\'s empty query answers the last 30 days; a filter with no range answers all', async () => {
