@@ -173,14 +173,17 @@ describe('a page\'s leave', () => {
   const pageOf = (entry: PageEntry) => createApp({}).provide(PAGE_ENTRY, entry).runWithContext(() => useCurrentPage())
   const flush = () => new Promise((r) => setTimeout(r, 0))
 
-  it('goes back one, and its after-step runs once the back has happened', async () => {
-    await reLaunch(A)
-    const page = pageOf(await navigateTo(B))
+  it.each([
+    [1, [A, B, C]],
+    [3, [A]],
+  ])('goes back %i page(s), and its after-step runs once the back has happened', async (pages, expected) => {
+    for (const [i, url] of [A, B, C].entries()) await (i === 0 ? reLaunch : navigateTo)(url)
+    const page = pageOf(await navigateTo(D))
     const seenAfter: string[][] = []
-    page.leave(() => seenAfter.push(paths()))
+    page.leave(() => seenAfter.push(paths()), pages)
     await flush()
-    expect(paths()).toEqual([A])
-    expect(seenAfter).toEqual([[A]])
+    expect(paths()).toEqual(expected)
+    expect(seenAfter).toEqual([expected])
   })
 
   it.each([

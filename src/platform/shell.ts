@@ -257,7 +257,7 @@ export function useCurrentPage(): {
   isOpen: () => boolean
   stopPullDownRefresh: () => void
   setNavigationBarTitle: (title: string) => void
-  leave: (after?: () => void) => void
+  leave: (after?: () => void, pages?: number) => void
   hold: <T>(work: () => Promise<T>) => Promise<T>
   /** The router for this page's own controls and replies. */
   router: PageRouter
@@ -271,10 +271,10 @@ export function useCurrentPage(): {
     setNavigationBarTitle: (title: string) => {
       if (entry) setNavigationBarTitle(title, entry)
     },
-    // Back one after a form's success; left by hand meanwhile, the page takes nobody else back.
-    // `after` runs once the back has happened (a toast meant for the page below).
-    leave: (after?: () => void) => {
-      if (entry && topPage() === entry) void navigateBack(1).then(after)
+    // Back after a form's success (one page, or the steps of a flow); left by hand meanwhile, the page
+    // takes nobody else back. `after` runs once the back has happened (a toast meant for the page below).
+    leave: (after?: () => void, pages = 1) => {
+      if (entry && topPage() === entry) void navigateBack(pages).then(after)
     },
     hold: <T>(work: () => Promise<T>) => (entry ? holdPage(entry, work) : work()),
   }
