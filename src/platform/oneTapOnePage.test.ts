@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, settle, signIn, stackPaths, findByText, waitForTop, type Shell } from '@/test/harness'
+import { mountShell, settle, signIn, stackPaths, findByText, waitForTop, waitUntil, type Shell } from '@/test/harness'
 import { navigateWithHandOver } from '@/common/flowHandOver'
 import { navigateBack, pageStack, routerFor } from './shell'
 
@@ -11,6 +11,7 @@ const CASHIER = '/pages/homePages/payOrder/payOrder?order_sn=S1&fabuzhonglei=2'
 const SYSTEM = '/pages/xtsz/system/system'
 const NOTICE = '/pages/xtsz/CancelAccount/CancelAccount'
 const REASON = '/pages/xtsz/logOutReason/logOutReason'
+const LOGIN = '/pages/tabBar/login/login'
 const SETTINGS_ROW = '/pages/xtsz/notificationSet/notificationSet'
 
 // Two clicks dispatched back to back, before the app renders or any promise settles: a quick double tap.
@@ -68,6 +69,17 @@ describe('one tap, one page', () => {
       () => openOver(HOME, SYSTEM, NOTICE),
       async (shell: Shell) => doubleTap(shell.top().querySelector<HTMLElement>('.nav-back') ?? undefined),
       [HOME, SYSTEM],
+    ],
+    [
+      'a push from a page helper (the personal tab\'s sign-in entry)',
+      async () => {
+        const shell = await mountShell(HOME)
+        shell.top().querySelector<HTMLElement>('.tab-slot[data-slot="4"]')!.click()
+        await waitUntil(() => expect(shell.top().querySelector('.my-user')).not.toBeNull())
+        return shell
+      },
+      async (shell: Shell) => doubleTap(shell.top().querySelector<HTMLElement>('.my-user') ?? undefined),
+      [HOME, LOGIN],
     ],
   ])('%s moves one page; the second click of the same turn is refused', async (_name, open, tap, expected) => {
     const shell = await open()
