@@ -1,8 +1,6 @@
 import { isNativeShell, shellPlatform } from './shellPlatform'
 import { pageStack, topPage, navigateBack, endsTheApp } from './shell'
 import { setLaunchArguments } from './launchArgs'
-import { setAlbumSaver } from './poster'
-import { saveToAlbum } from './album'
 
 export interface AppLifecycle {
   show: () => void
@@ -16,7 +14,13 @@ export interface AppLifecycle {
  */
 export async function installNativeShell(app: AppLifecycle): Promise<void> {
   if (!isNativeShell()) return
-  const [{ App }, { registerNativeCalls }] = await Promise.all([import('@capacitor/app'), import('./nativeChooseLocation')])
+  // Only the shells load these: the share and album plugins would bring Capacitor into the web's first screen.
+  const [{ App }, { registerNativeCalls }, { setAlbumSaver }, { saveToAlbum }] = await Promise.all([
+    import('@capacitor/app'),
+    import('./nativeChooseLocation'),
+    import('./poster'),
+    import('./album'),
+  ])
   registerNativeCalls()
   setAlbumSaver(saveToAlbum)
   await App.addListener('backButton', () => {
