@@ -224,6 +224,17 @@ describe('taking a task', () => {
     expect(requestsTo(seen, 'getTaskDetail').length).toBe(detailsBefore + 1)
   })
 
+  it('a second tap on 领取任务 while the real-name state is asked asks nothing more', async () => {
+    const seen = await openDetail(TASK, 1001)
+    const release = holdReply('getRealNameState')
+    await agreeAndTake()
+    await tapText('领取任务')
+    release()
+    await settle(8)
+    expect(requestsTo(seen, 'getRealNameState')).toHaveLength(1)
+    expect(shownPopups()).toContain('是否允许被查看资质信息？')
+  })
+
   it('the guard holds until a slow reply has come, even past 500 ms', async () => {
     let release!: () => void
     demoServer.use(http.all(`*/api/m4595/${endpointIndex.takeTask.id}`, async () => {

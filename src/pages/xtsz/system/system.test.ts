@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { HttpResponse } from 'msw'
 import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, findByText, demoServer, signIn } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
 import { navigateBack, topPage } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
 import { setTim, createMemoryImClient } from '@/platform/im'
@@ -88,6 +89,20 @@ describe('settings page', () => {
     demoServer.use(endpoint('getCancelAccountState', reply))
     await tapText('注销账号')
     expect(stackPaths()).toEqual(stack)
+  })
+
+  it('注销账号 tapped again while its state is asked asks nothing more', async () => {
+    await openSettings(1001)
+    const seen = recordRequests()
+    const release = holdReply('getCancelAccountState')
+    const row = findByText('注销账号')!.closest('.system-row') as HTMLElement
+    row.click()
+    await settle()
+    row.click()
+    release()
+    await settle()
+    expect(requestsTo(seen, 'getCancelAccountState')).toHaveLength(1)
+    expect(stackPaths()).toEqual([HOME, SYSTEM, '/pages/xtsz/CancelAccount/CancelAccount'])
   })
 
   it('注销账号 tapped twice opens one page', async () => {
