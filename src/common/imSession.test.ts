@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mountShell, signIn, stackPaths, settle, toastText } from '@/test/harness'
+import { mountShell, signIn, stackPaths, settle, lastToast } from '@/test/harness'
 import { useAppStore } from '@/common/store'
 import { setStorageSync } from '@/platform/storage'
 import { setTim, createMemoryImClient, createNoImClient, type MemoryImClient } from '@/platform/im'
@@ -110,7 +110,7 @@ describe('a build without IM', () => {
   it('opening a chat says chat is not available and opens nothing', async () => {
     await mountShell('/pages/guide/guide')
     await openChat(1002)
-    expect(toastText()).toBe(IM_UNAVAILABLE)
+    expect(lastToast()).toBe(IM_UNAVAILABLE)
     expect(stackPaths()).toEqual(['/pages/guide/guide'])
   })
 })

@@ -5,7 +5,7 @@ import { setSessionToken } from './session'
 import { useAppStore } from './store'
 import { setStorageSync } from '@/platform/storage'
 import { endpointPath } from '@/config/apiUrls'
-import { demoServer, recordRequests, settle, toastText } from '@/test/harness'
+import { demoServer, recordRequests, settle, lastToast } from '@/test/harness'
 import { endpoint, ok } from '@mock/lib'
 
 function restart() {
@@ -60,7 +60,7 @@ describe('a session token the request cannot carry', () => {
       setSessionToken('')
     }
     await settle()
-    expect(toastText()).toBe('登录失效，请重新登录')
+    expect(lastToast()).toBe('登录失效，请重新登录')
     expect(seen).toEqual([])
   })
 })

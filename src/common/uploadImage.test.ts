@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { demoServer, recordRequests, requestsTo, settle, toastText } from '@/test/harness'
+import { demoServer, recordRequests, requestsTo, settle, lastToast } from '@/test/harness'
 import { UploadImage, refuseLargeImage, type UploadResult, type UploadSource } from './uploadImage'
 import { keepLocalFile } from '@/platform/media'
 
@@ -38,7 +38,7 @@ describe('UploadImage', () => {
     await settle(10)
     expect(complete).toHaveBeenCalledTimes(1)
     expect(complete.mock.calls[0][0].map((r) => r.path)).toEqual(['/upload/demo-files/1.png', '', '/upload/demo-files/3.png'])
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
   })
 
   it('a file that cannot be read gives an empty result', async () => {
@@ -64,6 +64,6 @@ describe('refuseLargeImage', () => {
   ])('a file of %s bytes is refused: %s', async (size, refused) => {
     expect(refuseLargeImage({ size })).toBe(refused)
     await settle()
-    expect(toastText()).toBe(refused ? '图片最大不超过8MB' : '')
+    expect(lastToast()).toBe(refused ? '图片最大不超过8MB' : '')
   })
 })

@@ -5,7 +5,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { usePagingList } from './usePagingList'
 import { endpoint, ok, fail, pageOf } from '@mock/lib'
 import { endpointPath } from '@/config/apiUrls'
-import { demoServer, settle, recordRequests, toastText } from '@/test/harness'
+import { demoServer, settle, recordRequests, lastToast } from '@/test/harness'
 import FuEmpty from '@/components/fu-empty/fu-empty.vue'
 
 const api = endpointPath('getNoticeList')
@@ -76,7 +76,7 @@ describe('paging list', () => {
     await list.start(api, 'get')
     await list.loadMore()
     expect(list.listDataLength).toBe(15)
-    expect(toastText()).toBe('服务器繁忙')
+    expect(lastToast()).toBe('服务器繁忙')
     demoServer.use(http.all(`*/api${api}`, () => HttpResponse.error()))
     await list.loadMore()
     serve(40)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { demoServer, settle, toastText } from '@/test/harness'
+import { demoServer, settle, lastToast } from '@/test/harness'
 import { syncUniApi } from '@/common/pageHelpers'
 import { setPositionProvider } from './location'
 import { CHOOSE_LOCATION, NO_POSITION, lookUpPlace } from './chooseLocation'
@@ -21,7 +21,7 @@ describe('the web map pick', () => {
     setPositionProvider(() => Promise.reject(new Error('denied')))
     await expect(syncUniApi(CHOOSE_LOCATION)).rejects.toThrow()
     await settle()
-    expect(toastText()).toBe(NO_POSITION)
+    expect(lastToast()).toBe(NO_POSITION)
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { settle, toastText } from '@/test/harness'
+import { settle, toastText, lastToast } from '@/test/harness'
 import { syncUniApi } from '@/common/pageHelpers'
 import { setPositionProvider } from './location'
 import { setPermissionAsker } from './permissions'
@@ -38,6 +38,6 @@ describe('the device map pick', () => {
     setPositionProvider(() => Promise.reject(new Error('no signal')))
     await expect(syncUniApi(CHOOSE_LOCATION)).rejects.toThrow()
     await settle()
-    expect(toastText()).toBe(NO_POSITION)
+    expect(lastToast()).toBe(NO_POSITION)
   })
 })

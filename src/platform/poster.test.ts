@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { savePicture, setAlbumSaver } from './poster'
-import { demoServer, toastText, settle } from '@/test/harness'
+import { demoServer, lastToast, settle } from '@/test/harness'
 
 const POSTER = 'http://localhost/upload/poster/VM1001.png'
 let fetched: string[] = []
@@ -56,7 +56,7 @@ describe('saving the poster', () => {
     expect(await savePicture(identity, POSTER)).toBe(outcome)
     await settle()
     expect(save.mock.calls).toEqual([[POSTER]])
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
   })
 
   it('the album gets nothing before the poster has come', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { copyLink, shareLink, shareToWeChat, setWeChatSharer, canShareToWeChat } from './share'
-import { toastText, settle } from '@/test/harness'
+import { lastToast, settle } from '@/test/harness'
 
 const content = { title: '周末家里大扫除', url: 'https://h5.example.com/#/pages/homePages/shareTaskDetail/shareTaskDetail?aid=1' }
 
@@ -40,7 +40,7 @@ describe('share', () => {
     expect(await shareLink(content)).toBe('copied')
     await settle()
     expect(writeText).toHaveBeenCalledWith(content.url)
-    expect(toastText()).toBe('复制成功')
+    expect(lastToast()).toBe('复制成功')
   })
 
   it('a refused copy says so instead of claiming success', async () => {
@@ -50,7 +50,7 @@ describe('share', () => {
     expect(await copyLink(content.url)).toBe('failed')
     document.execCommand = exec
     await settle()
-    expect(toastText()).toBe('复制失败，请稍后重试')
+    expect(lastToast()).toBe('复制失败，请稍后重试')
   })
 
   it('WeChat targets go through the native bridge when the shell has one', async () => {

@@ -14,6 +14,7 @@ import { endpointIndex, type EndpointName } from '@/config/endpointIndex'
 import { POLL_TIMEOUT_MS, waitUntil } from './waitUntil'
 
 export { demoServer, flushPromises, waitUntil }
+export { lastToast, toastsShown } from './toasts'
 
 /** Waits for requests, timers of 0 ms and renders to settle. */
 export async function settle(rounds = 4): Promise<void> {

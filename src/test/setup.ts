@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { demoServer } from '@mock/node'
 import { resetDb } from '@mock/db'
@@ -11,6 +11,18 @@ import { enableAutoUnmount } from '@vue/test-utils'
 import './quietConsole'
 import { setPageLoaders } from '@/pages'
 import { pageLoaders } from '@/pageLoaders'
+import { forgetToasts, recordToast } from './toasts'
+
+// The app shows every toast through this module: recorded here, a test reads what was shown after its node expired.
+vi.mock('@/common/lazy/toast', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/common/lazy/toast')>()
+  type Options = NonNullable<Parameters<typeof real.showToast>[0]>
+  const text = (o: Options) => (typeof o === 'string' ? o : String(o.message ?? ''))
+  return {
+    showToast: (o: Options) => (recordToast(text(o)), real.showToast(o)),
+    showSuccessToast: (o: Options) => (recordToast(text(o)), real.showSuccessToast(o)),
+  }
+})
 
 setPageLoaders(pageLoaders)
 
@@ -25,6 +37,7 @@ beforeAll(async () => {
   await loadToast()
 })
 beforeEach(() => {
+  forgetToasts()
   resetDb()
   localStorage.clear()
   setSessionToken('')

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { demoServer, recordRequests, requestsTo, settle, toastText } from '@/test/harness'
+import { demoServer, recordRequests, requestsTo, settle, toastText, lastToast } from '@/test/harness'
 import { setSystemInfoOverride } from '@/platform/system'
 import { DOWNLOAD_ABORTED, setUpdateRuntime, type UpdateRuntime } from '@/platform/update'
 import { $util } from '@/common/util'
@@ -75,7 +75,7 @@ describe('app update: the version check', () => {
     expect(req.method).toBe('POST')
     expect(req.fields).toEqual({ app_ident: 'user', client: '2' })
     // The demo offers nothing.
-    expect(toastText()).toBe('已是最新版本~')
+    expect(lastToast()).toBe('已是最新版本~')
   })
 
   it.each([
@@ -92,7 +92,7 @@ describe('app update: the version check', () => {
     const { api } = mountUpdate(auto)
     await api.checkAppUpdate()
     await settle()
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(dialogOpen()).toBe(false)
   })
 
@@ -208,7 +208,7 @@ describe('app update: a whole package', () => {
     await done
     await settle()
     expect(progressOpen()).toBe(false)
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(rt.calls.filter((c) => c.startsWith('install') || c === 'restart')).toEqual([])
   })
 
@@ -227,7 +227,7 @@ describe('app update: a whole package', () => {
     await done
     await settle()
     expect(rt.calls).toContain('abort')
-    expect(toastText()).toBe('取消下载')
+    expect(lastToast()).toBe('取消下载')
     expect(dialogOpen()).toBe(false)
   })
 
@@ -241,7 +241,7 @@ describe('app update: a whole package', () => {
     await api.handleConfirm()
     await settle()
     expect(rt.calls).toEqual([])
-    expect(toastText()).toBe('下载失败')
+    expect(lastToast()).toBe('下载失败')
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { demoServer, mountShell, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
+import { demoServer, mountShell, settle, signIn, stackPaths, tapText, lastToast } from '@/test/harness'
 import { endpointIndex, type EndpointName } from '@/config/endpointIndex'
 
 // Every detail page opened alone (a link, a reload) whose first load fails: its title bar and back
@@ -32,7 +32,7 @@ describe('a detail whose first load fails', () => {
     expect(top().querySelector('.fu-loading')).toBeNull()
     expect(top().querySelector('.nav-title')!.textContent).toBe(title)
     expect(top().querySelector('.load-failed-reason')!.textContent).toBe(reason)
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(top().querySelector(shownBy)).toBeNull()
     demoServer.resetHandlers()
     await tapText('重新加载')

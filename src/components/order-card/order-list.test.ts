@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, demoServer, stackPaths, type SeenRequest } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, lastToast, demoServer, stackPaths, type SeenRequest } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
 
@@ -76,7 +76,7 @@ describe('order lists', () => {
     const confirm = dialog('提示')
     expect(confirm?.textContent).toContain('确定订单完成吗？')
     await tap(buttonIn(confirm, '确定'))
-    expect(toastText()).toContain('操作过于频繁')
+    expect(lastToast()).toContain('操作过于频繁')
     expect(dialog('提示')?.textContent).toContain('确定订单完成吗？')
     demoServer.resetHandlers()
     demoServer.use(endpoint('submitWorkDone', () => HttpResponse.error()))
@@ -106,7 +106,7 @@ describe('order lists', () => {
     await tap(buttonIn(first, '拒绝'))
     const refuse = dialog('请填写拒绝原因')!
     await tap(buttonIn(refuse, '确定'))
-    expect(toastText()).toContain('请填写拒绝原因')
+    expect(lastToast()).toContain('请填写拒绝原因')
     expect(requestsTo(seen, 'confirmReservation')).toEqual([])
     const field = refuse.querySelector('textarea')!
     expect(field.maxLength).toBe(240)

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, recordRequests, requestsTo, toastText, settle, signIn, findByText } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, lastToast, settle, signIn, findByText } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { setImagePicker } from '@/platform/media'
 import type { EndpointName } from '@/config/endpointIndex'
@@ -42,7 +42,7 @@ describe('a form sent while its pictures upload', () => {
     await settle(10)
     findByText(submit, top())!.click()
     await settle()
-    expect(toastText()).toBe(PICTURES_UPLOADING)
+    expect(lastToast()).toBe(PICTURES_UPLOADING)
     expect(requestsTo(seen, endpoint)).toHaveLength(0)
     release()
     await settle(10)

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { demoServer, recordRequests, requestsTo, settle, toastText } from '@/test/harness'
+import { demoServer, recordRequests, requestsTo, settle, toastText, lastToast } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { setPermissionAsker, type AndroidPermission } from '@/platform/permissions'
 import { previewImages } from '@/platform/preview'
@@ -159,7 +159,7 @@ describe('image upload component: picking', () => {
     await settle(8)
     expect(form.list.value).toEqual(['/upload/demo-files/5.png'])
     expect(form.text.value).toBe('["/upload/demo-files/5.png"]')
-    expect(toastText()).toBe('图片格式不支持')
+    expect(lastToast()).toBe('图片格式不支持')
   })
 
   it('more picks than free places keep the first ones and tell the user', async () => {
@@ -168,7 +168,7 @@ describe('image upload component: picking', () => {
     await form.up().manyChooseImage()
     await settle(8)
     expect(form.list.value).toEqual(['/u/1.png', '/upload/demo-files/1.png', '/upload/demo-files/2.png'])
-    expect(toastText()).toBe('最多只能选择2张图片')
+    expect(lastToast()).toBe('最多只能选择2张图片')
   })
 
   it('a thumbnail opens the preview of the whole list at that picture', async () => {

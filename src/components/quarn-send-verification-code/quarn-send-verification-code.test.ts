@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import { demoServer, recordRequests, requestsTo, settle, toastText } from '@/test/harness'
+import { demoServer, recordRequests, requestsTo, settle, toastText, lastToast } from '@/test/harness'
 import Sender from './quarn-send-verification-code.vue'
 
 const devFlag = vi.hoisted(() => ({ value: 0 }))
@@ -40,7 +40,7 @@ describe('verification-code sender', () => {
     expect(w.text()).toBe('获取验证码')
     await tap(w)
     expect(requestsTo(seen, 'GetVerifyCode').map((r) => r.fields)).toEqual([{ is_test: 0, mobile: '13800138000', accountType: 'phone', type: '3' }])
-    expect(toastText()).toBe('验证码发送成功')
+    expect(lastToast()).toBe('验证码发送成功')
     expect(w.text()).toBe('60s后重新获取')
 
     vi.advanceTimersByTime(1000)
@@ -67,7 +67,7 @@ describe('verification-code sender', () => {
     const seen = recordRequests()
     const w = mountSender(props)
     await tap(w)
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(requestsTo(seen, 'GetVerifyCode')).toHaveLength(0)
   })
 
@@ -76,7 +76,7 @@ describe('verification-code sender', () => {
     await tap(w)
     await w.setProps({ phone: '' })
     await tap(w)
-    expect(toastText()).toBe('请输入账号')
+    expect(lastToast()).toBe('请输入账号')
   })
 
   it('empty check texts switch the checks off', async () => {
@@ -85,7 +85,7 @@ describe('verification-code sender', () => {
     await tap(w)
     // The server has the last word on a number the checks let through.
     expect(requestsTo(seen, 'GetVerifyCode')).toHaveLength(1)
-    expect(toastText()).toBe('请输入正确的手机号')
+    expect(lastToast()).toBe('请输入正确的手机号')
     expect(w.text()).toBe('获取验证码')
   })
 
@@ -94,7 +94,7 @@ describe('verification-code sender', () => {
     const seen = recordRequests()
     const w = mountSender()
     await tap(w)
-    expect(toastText()).toBe('发送过于频繁')
+    expect(lastToast()).toBe('发送过于频繁')
     expect(w.text()).toBe('获取验证码')
     await tap(w)
     expect(requestsTo(seen, 'GetVerifyCode')).toHaveLength(2)
@@ -120,7 +120,7 @@ describe('verification-code sender', () => {
     const w = mountSender()
     await tap(w)
     expect(requestsTo(seen, 'GetVerifyCode')[0].fields.is_test).toBe(1)
-    expect(toastText()).toBe('1234')
+    expect(lastToast()).toBe('1234')
   })
 
   it('with auto off a tap only emits handle; the page sends through the reference', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { demoServer, recordRequests, requestsTo, settle, stackPaths, tapText, toastText, waitForTop } from '@/test/harness'
+import { demoServer, recordRequests, requestsTo, settle, stackPaths, tapText, lastToast, waitForTop } from '@/test/harness'
 import { endpoint, ok } from '@mock/lib'
 import { navigateTo } from '@/platform/shell'
 import { openAs, pressKeys } from './securityTestKit'
@@ -28,7 +28,7 @@ describe('a page that continues a security flow, opened by its address', () => {
     await navigateTo(url)
     await waitForTop()
     await settle()
-    expect(toastText()).toBe('验证已失效，请重新验证')
+    expect(lastToast()).toBe('验证已失效，请重新验证')
     expect(stackPaths()).toEqual([MENU, check])
     // A pay-password entry completed on whatever is on top moves no flow on with nothing proven.
     await pressKeys('123456').catch(() => undefined)

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mountShell, signIn, stackPaths, settle, toastText, tapText, findByText, waitForTop } from '@/test/harness'
+import { mountShell, signIn, stackPaths, settle, lastToast, tapText, findByText, waitForTop } from '@/test/harness'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { openChat, IM_CONNECT_FAILED } from '@/common/imSession'
 import { findRoute } from '@/pages'
@@ -78,7 +78,7 @@ describe('chat screen', () => {
     await mountShell('/pages/chat/chat/chat?conversationID=C2C1002')
     await typeMessage('你好')
     await tapText('发送')
-    expect(toastText()).toBe('发送失败，请稍后重试')
+    expect(lastToast()).toBe('发送失败，请稍后重试')
     expect((top().querySelector('input[placeholder="请输入消息"]') as HTMLInputElement).value).toBe('你好')
   })
 

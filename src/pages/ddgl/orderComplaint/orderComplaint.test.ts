@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpointIndex } from '@/config/endpointIndex'
 import { itemById } from '@mock/db'
@@ -61,7 +61,7 @@ describe('complaint page', () => {
     expect(findByText('0/300', top())).toBeDefined()
     expect(findByText('最多上传9张', top())).toBeDefined()
     await tapText('提交')
-    expect(toastText()).toBe('请输入投诉内容')
+    expect(lastToast()).toBe('请输入投诉内容')
     await type('未按要求完成')
     await addPictures('a.png')
     const button = findByText('提交', top())!
@@ -119,7 +119,7 @@ describe('complaint page', () => {
     const seen = await open(`sn=${takenOrder()}`)
     await type('联系不上')
     await tapText('提交')
-    expect(toastText()).toBe('该订单已在投诉处理中')
+    expect(lastToast()).toBe('该订单已在投诉处理中')
     expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('联系不上')
     await wait(850)
     await settle()
@@ -140,7 +140,7 @@ describe('complaint page', () => {
     await shell.open(`${COMPLAINT}?sn=${row.aid}&isSeparate=1`)
     await type('第二次')
     await tapText('提交')
-    expect(toastText()).toBe('该订单已在投诉处理中')
+    expect(lastToast()).toBe('该订单已在投诉处理中')
     expect(row.tousu).toBe('第一次')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
-import { mountShell, waitForTop, recordRequests, requestsTo, settle, signIn, findByText, toastText, demoServer, stackPaths } from '@/test/harness'
+import { mountShell, waitForTop, recordRequests, requestsTo, settle, signIn, findByText, lastToast, demoServer, stackPaths } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
 
@@ -119,7 +119,7 @@ describe('order detail loading and actions', () => {
     demoServer.use(endpoint('toggleFollow', () => ok(null, '关注成功')), endpoint('submitWorkDone', () => ok(null, '提交成功')))
     const late = holdReply('getTaskDetail')
     await tap(q('.follow'))
-    expect(toastText()).toContain('关注成功')
+    expect(lastToast()).toContain('关注成功')
     demoServer.use(endpoint('getTaskDetail', () => ok(order({ zhuangtai: 6 }, { querenwancheng: 2 }), '')))
     await tap(findByText('确认完成', top()))
     await tap(buttonIn(dialog('提示'), '确定'))
@@ -176,7 +176,7 @@ describe('order detail loading and actions', () => {
     expect(dialog('提示')).toBeDefined()
     await tap(buttonIn(dialog('提示'), '确定'))
     expect(requestsTo(seen, 'cancelOrderBySn').map((r) => r.fields)).toEqual([{ dingdanhao: 'SN77' }])
-    expect(toastText()).toContain('订单已取消')
+    expect(lastToast()).toContain('订单已取消')
     expect(stackPaths().pop()).toBe(TASK)
     await new Promise((r) => setTimeout(r, 850))
     await settle()
@@ -193,7 +193,7 @@ describe('order detail loading and actions', () => {
     document.execCommand = () => false
     await open(`${TASK}?aid=77&status=2`)
     await tap(q('.order-info-copy'))
-    expect(toastText()).toContain(toast)
+    expect(lastToast()).toContain(toast)
     document.execCommand = exec
   })
 })

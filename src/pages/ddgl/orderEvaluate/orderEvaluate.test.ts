@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
 import { endpointIndex } from '@/config/endpointIndex'
 import { itemById } from '@mock/db'
 import { allTakers } from '@mock/handlers/detail'
@@ -42,7 +42,7 @@ describe('evaluation form', () => {
     expect(findByText('3分', top())).toBeDefined()
     expect(fullStars()).toBe(3)
     await tapText('提交')
-    expect(toastText()).toBe('请输入评价内容')
+    expect(lastToast()).toBe('请输入评价内容')
     await type('很好')
     const button = findByText('提交', top())!
     button.click()
@@ -83,7 +83,7 @@ describe('evaluation form', () => {
     const seen = await open(`${EVALUATE}?${query(publishedDone().info_aid)}`)
     await type('好')
     await tapText('提交')
-    expect(toastText()).toBe('未找到评价对象')
+    expect(lastToast()).toBe('未找到评价对象')
     expect(sentEvaluations(seen)).toHaveLength(0)
   })
 
@@ -100,7 +100,7 @@ describe('evaluation form', () => {
     const seen = await open(`${EVALUATE}?aid=${takenDone().aid}`)
     await type('很好')
     await tapText('提交')
-    expect(toastText()).toBe('您已评价过')
+    expect(lastToast()).toBe('您已评价过')
     expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('很好')
     await wait(600)
     await tapText('提交')
@@ -147,7 +147,7 @@ describe('evaluation form when a read gets no answer', () => {
     button.click()
     await settle(8)
     expect(reads()).toBe(2)
-    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(lastToast()).toBe('网络异常，请稍后重试')
     expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('很好')
     expect(sentEvaluations(seen)).toHaveLength(0)
     demoServer.resetHandlers()
@@ -163,7 +163,7 @@ describe('evaluation form when a read gets no answer', () => {
     await type('很好')
     await tapText('提交')
     await settle(8)
-    expect(toastText()).toBe('网络异常，请稍后重试')
+    expect(lastToast()).toBe('网络异常，请稍后重试')
     expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('很好')
     demoServer.resetHandlers()
     await wait(600)

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, demoServer } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, settle, demoServer } from '@/test/harness'
 import { endpoint, fail } from '@mock/lib'
 import { userById } from '@mock/db'
 import { heldHandOverCount } from '@/common/flowHandOver'
@@ -33,7 +33,7 @@ describe('pay-password set-up', () => {
     await openSetUp()
     if (digits) await pressKeys(digits)
     await tapText('下一步')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(stackPaths()).toEqual([MENU, SETUP])
   })
 
@@ -53,7 +53,7 @@ describe('pay-password set-up', () => {
     const seen = recordRequests()
     if (second) await pressKeys(second)
     await tapText('保存')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'setPayPassword')).toHaveLength(0)
     expect(stackPaths()).toEqual([MENU, SETUP, CONFIRM])
   })
@@ -91,7 +91,7 @@ describe('pay-password set-up', () => {
     await toConfirm('111111')
     await pressKeys('111111')
     await tapText('保存')
-    expect(toastText()).toBe('支付密码过于简单')
+    expect(lastToast()).toBe('支付密码过于简单')
     expect(stackPaths()).toEqual([MENU, SETUP, CONFIRM])
     expect(boxesShown()).toBe('●●●●●●')
   })

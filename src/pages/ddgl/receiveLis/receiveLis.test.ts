@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, findByText, demoServer } from '@/test/harness'
 import { endpointIndex } from '@/config/endpointIndex'
 import { itemById } from '@mock/db'
 import { addTaker, allTakers } from '@mock/handlers/detail'
@@ -83,7 +83,7 @@ describe('takers page', () => {
     await settle()
     sureIn('请填写拒绝原因').click()
     await settle()
-    expect(toastText()).toBe('请填写拒绝原因')
+    expect(lastToast()).toBe('请填写拒绝原因')
     const area = document.querySelector('.refuse-reason-field') as HTMLTextAreaElement
     area.value = '不合适'
     area.dispatchEvent(new Event('input'))
@@ -105,7 +105,7 @@ describe('takers page', () => {
     await settle()
     sureIn('提示').click()
     await settle()
-    expect(toastText()).toBe('该订单已处理')
+    expect(lastToast()).toBe('该订单已处理')
     expect(dialog('提示')?.textContent).toContain('确定同意吗？')
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, demoServer, findByText, tapText } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, demoServer, findByText, tapText } from '@/test/harness'
 import { userById } from '@mock/db'
 import { fillForm, type FormEntries } from '../register/formTestKit'
 
@@ -27,7 +27,7 @@ describe('password recovery page', () => {
     const seen = recordRequests()
     await fillForm(entries)
     await tapText('确定')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'resetPasswordByCode')).toHaveLength(0)
   })
 
@@ -51,7 +51,7 @@ describe('password recovery page', () => {
     await openForget()
     await fillForm({ ...valid, ...change })
     await tapText('确定')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(stackPaths()).toEqual([LOGIN, FORGET])
     expect(userById(1001)?.password).toBe('velmora2026')
   })

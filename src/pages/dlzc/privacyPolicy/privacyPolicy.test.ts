@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { mountShell, recordRequests, requestsTo, toastText, settle, demoServer, stackPaths } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, toastText, lastToast, settle, demoServer, stackPaths } from '@/test/harness'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { endpointIndex } from '@/config/endpointIndex'
 
@@ -43,7 +43,7 @@ describe('article pages', () => {
     await mountShell('/pages/guide/guide')
     await navigateTo(`${VIEWER}?id=99`)
     await settle()
-    expect(toastText()).toBe('文章不存在')
+    expect(lastToast()).toBe('文章不存在')
     expect(title()).toBe('')
     expect(body().innerHTML).toBe('')
     ;(document.querySelector('.page-host:not(.covered) [data-type="back"]') as HTMLElement).click()

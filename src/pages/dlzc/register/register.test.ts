@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, demoServer, findByText, tapText } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, demoServer, findByText, tapText } from '@/test/harness'
 import { topPage } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
 import { users } from '@mock/db'
@@ -24,7 +24,7 @@ describe('registration page', () => {
     const seen = recordRequests()
     await fillForm(entries)
     await tapText('注册')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'registerAccount')).toHaveLength(0)
   })
 
@@ -39,7 +39,7 @@ describe('registration page', () => {
     expect(requestsTo(seen, 'registerAccount').map((r) => r.fields)).toEqual([
       { mobile: '13712345678', code: '1234', type: '1', password: 'newpass2026', invite_code: sent },
     ])
-    expect(toastText()).toBe('注册成功')
+    expect(lastToast()).toBe('注册成功')
     expect(stackPaths()).toEqual([LOGIN])
     expect(useAppStore().token).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
@@ -50,7 +50,7 @@ describe('registration page', () => {
     const shell = await openRegister()
     await fillForm({ ...valid, 请输入手机号: '13800138000' })
     await tapText('注册')
-    expect(toastText()).toBe('该手机号已注册')
+    expect(lastToast()).toBe('该手机号已注册')
     expect(stackPaths()).toEqual([LOGIN, REGISTER])
     expect((shell.top().querySelector('input[placeholder="请输入手机号"]') as HTMLInputElement).value).toBe('13800138000')
   })

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, recordRequests, requestsTo, toastText, tapText, stackPaths, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, lastToast, tapText, stackPaths, demoServer } from '@/test/harness'
 import { setAddressOpener } from '@/platform/browser'
 import { endpoint, ok, fail } from '@mock/lib'
 import { serverSettings } from '@mock/handlers/config'
@@ -39,7 +39,7 @@ describe('download page', () => {
       await mountShell(PAGE)
       await tapText('iPhone 下载')
       expect(opened).toEqual([])
-      expect(toastText()).toBe('下载地址无效，请稍后再试')
+      expect(lastToast()).toBe('下载地址无效，请稍后再试')
     },
   )
 
@@ -48,7 +48,7 @@ describe('download page', () => {
     demoServer.use(endpoint('getConfigValue', () => fail('配置不存在')))
     await mountShell(PAGE)
     await tapText('android 下载')
-    expect(toastText()).toBe('配置不存在')
+    expect(lastToast()).toBe('配置不存在')
     expect(opened).toEqual([])
   })
 

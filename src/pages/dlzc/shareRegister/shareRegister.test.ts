@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, findByText, tapText, waitUntil } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, findByText, tapText, waitUntil } from '@/test/harness'
 import { buildUrl } from '@/common/query'
 import { useAppStore } from '@/common/store'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
@@ -40,7 +40,7 @@ describe('invite registration page', () => {
     const seen = recordRequests()
     await fillForm(entries)
     await tapText('注册')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'registerAccount')).toHaveLength(0)
   })
 
@@ -64,7 +64,7 @@ describe('invite registration page', () => {
     await settle()
     await waitUntil(() => expect(store.token).not.toBe(''))
     expect(store.userInfo.mobile).toContain('****')
-    expect(toastText()).toBe('注册成功')
+    expect(lastToast()).toBe('注册成功')
     expect(stackPaths()).toEqual([DOWN])
     expect(inviterOf(Number(store.userInfo.id))).toBe(1001)
     expect(im.calls.find((c) => c.op === 'updateMyProfile')).toBeTruthy()
@@ -75,7 +75,7 @@ describe('invite registration page', () => {
     await mountShell(link('13800138000', 'NOPE'))
     await fillForm(validRegistration)
     await tapText('注册')
-    expect(toastText()).toBe('邀请码不存在')
+    expect(lastToast()).toBe('邀请码不存在')
     expect(im.calls.some((c) => c.op === 'login')).toBe(false)
     expect(stackPaths()).toEqual([SHARE])
   })

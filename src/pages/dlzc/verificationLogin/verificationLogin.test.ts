@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText } from '@/test/harness'
 import { useAppStore } from '@/common/store'
 import { setTim, createMemoryImClient } from '@/platform/im'
 import { fillForm } from '@/pages/dlzc/register/formTestKit'
@@ -26,7 +26,7 @@ describe('SMS-code sign-in', () => {
     const seen = recordRequests()
     await fillForm(entries)
     await tapText('登录')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'loginBySmsCode')).toHaveLength(0)
   })
 
@@ -42,7 +42,7 @@ describe('SMS-code sign-in', () => {
     expect(useAppStore().token).toBe('')
     await pastReadyCheck()
     expect(useAppStore().token).toBe('demo-token-1002')
-    expect(toastText()).toBe('登录成功')
+    expect(lastToast()).toBe('登录成功')
     expect(stackPaths()).toEqual(['/pages/tabBar/home/home'])
     expect(JSON.stringify({ ...localStorage })).not.toContain('1234')
     expect(JSON.stringify(lines)).not.toContain('1234')
@@ -55,7 +55,7 @@ describe('SMS-code sign-in', () => {
     await mountShell(SMS)
     await fillForm(entries)
     await tapText('登录')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     await pastReadyCheck()
     expect(useAppStore().token).toBe('')
     expect(stackPaths()).toEqual([SMS])

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { mountShell, settle, tapText, stackPaths, recordRequests, requestsTo, toastText, demoServer } from '@/test/harness'
+import { mountShell, settle, tapText, stackPaths, recordRequests, requestsTo, lastToast, demoServer } from '@/test/harness'
 import { eventBus } from '@/platform/events'
 
 const PICKER = '/pages/fabu/chooseType/chooseType'
@@ -59,14 +59,14 @@ describe('category picker', () => {
   it('shows the server\'s reason when the tree is refused, and keeps the columns when the children are refused', async () => {
     demoServer.use(http.post('*/api/m4595/655db5fe374b4', () => HttpResponse.json({ code: 0, msg: '分类维护中', data: null })))
     const first = await openPicker()
-    expect(toastText()).toContain('分类维护中')
+    expect(lastToast()).toContain('分类维护中')
     expect(first.left()).toEqual([])
   })
 
   it('keeps the tree\'s children when the sub-category request is refused', async () => {
     demoServer.use(http.post('*/api/m4595/655db72462ce1', () => HttpResponse.json({ code: 0, msg: '子分类读取失败', data: null })))
     const { right } = await openPicker()
-    expect(toastText()).toContain('子分类读取失败')
+    expect(lastToast()).toContain('子分类读取失败')
     expect(right()).toEqual(['日常保洁', '搬家拉货', '月嫂育儿'])
   })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
 import { endpoint } from '@mock/lib'
@@ -72,7 +72,7 @@ describe('publish payment', () => {
     await chooseMethod(method)
     const before = seen.length
     await pay()
-    expect(toastText()).toContain('请阅读并同意发布协议')
+    expect(lastToast()).toContain('请阅读并同意发布协议')
     expect(seen.slice(before)).toEqual([])
   })
 
@@ -116,7 +116,7 @@ describe('publish payment', () => {
     await tick()
     await pay()
     await until(() => stackPaths().at(-1) === SETUP)
-    expect(toastText()).toContain('请先设置支付密码')
+    expect(lastToast()).toContain('请先设置支付密码')
     expect(keyboard()).toBeNull()
   })
 
@@ -131,7 +131,7 @@ describe('publish payment', () => {
     await tick()
     await pay()
     if (passes) await until(() => top().querySelector('.pay-keyboard'))
-    else expect(toastText()).toContain('余额不足')
+    else expect(lastToast()).toContain('余额不足')
     expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(passes ? 1 : 0)
   })
 
@@ -158,7 +158,7 @@ describe('publish payment', () => {
       await tapText('重新查询')
       await until(() => requestsTo(seen, 'getPaymentResult').length === 2)
     } else {
-      expect(toastText()).toContain(reaction)
+      expect(lastToast()).toContain(reaction)
       expect(stackPaths().at(-1)).toBe(PAY)
     }
   })
@@ -199,7 +199,7 @@ describe('publish payment', () => {
     await tick()
     await chooseMethod('微信支付')
     await pay()
-    expect(toastText()).toContain('当前环境不支持该支付方式')
+    expect(lastToast()).toContain('当前环境不支持该支付方式')
     expect(requestsTo(seen, 'createWechatPayment')).toHaveLength(0)
   })
 

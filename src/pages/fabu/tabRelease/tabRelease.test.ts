@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, toastText, demoServer, type Shell, waitUntil } from '@/test/harness'
+import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, toastText, lastToast, demoServer, type Shell, waitUntil } from '@/test/harness'
 import { reLaunch, navigateBack, pageStack } from '@/platform/shell'
 
 vi.mock('@/pages/tabBar/indexHome/tabHomepage.vue', async () => ({ default: (await import('@/pages/tabBar/home/recordingTab')).recordingTab('feed') }))
@@ -74,7 +74,7 @@ describe('publish pop-up', () => {
     await openPublish()
     const seen = recordRequests()
     await tapText('任务发布', homeRoot())
-    expect(toastText()).toContain('请先登录')
+    expect(lastToast()).toContain('请先登录')
     expect(stackPaths()).toEqual([HOME, '/pages/tabBar/login/login'])
     expect(requestsTo(seen, 'getRealNameState')).toHaveLength(0)
     await navigateBack(1)

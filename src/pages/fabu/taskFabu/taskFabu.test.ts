@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, demoServer, tapText, findByText } from '@/test/harness'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, lastToast, demoServer, tapText, findByText } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
 import { navigateBack, navigateTo, setEntryGuard, topPage } from '@/platform/shell'
@@ -60,7 +60,7 @@ describe('publishing form', () => {
     expect(field('yongjin').value).toBe('8')
     demoServer.use(endpoint('quoteServicePrice', () => ({ code: 0, msg: '服务费不在允许范围', data: null })))
     await type('dingdanjine', '81')
-    expect(toastText()).toContain('服务费不在允许范围')
+    expect(lastToast()).toContain('服务费不在允许范围')
     expect(total()).toBe('0')
     expect(field('yongjin').value).toBe('')
     expect(field('dingdanjine').value).toBe('81')
@@ -73,7 +73,7 @@ describe('publishing form', () => {
     demoServer.use(endpoint('getConfigValue', () => ({ code: 0, msg: '', data: null })))
     await shell.open(`${FORM}?type=1`)
     await settle()
-    expect(toastText()).toContain('价格上限获取失败，请稍后重试')
+    expect(lastToast()).toContain('价格上限获取失败，请稍后重试')
     const price = shell.top().querySelector<HTMLInputElement>('[name="danjia"]')!
     price.value = '12345'
     price.dispatchEvent(new Event('input', { bubbles: true }))
@@ -95,7 +95,7 @@ describe('sign-in gate', () => {
     await navigateTo(`${FORM}?type=1`)
     await settle()
     expect(stackPaths()).toEqual(['/pages/guide/guide', path])
-    if (!signedIn) expect(toastText()).toContain('请先登录')
+    if (!signedIn) expect(lastToast()).toContain('请先登录')
   })
 })
 
@@ -137,7 +137,7 @@ describe('filling the form from a draft or a record', () => {
   ])('%s leaves a new form whose save appends', async (_name, query, toast) => {
     localStorage.setItem('myDraftList', JSON.stringify([{ ...complete, draftId: 'd2', owner: '1002' }]))
     const { shell, value } = await openWith(query)
-    expect(toastText()).toContain(toast)
+    expect(lastToast()).toContain(toast)
     expect(value('biaoti')).toBe('')
     expect(findByText('保存草稿', shell.top())).toBeTruthy()
   })
@@ -158,7 +158,7 @@ describe('filling the form from a draft or a record', () => {
     await settle()
     const drafts = JSON.parse(localStorage.getItem('myDraftList')!)
     expect(drafts.map((d: Record<string, unknown>) => [d.aid, d.biaoti, d.owner])).toEqual([[9001, '改过的标题', '1001']])
-    expect(toastText()).toContain('保存成功')
+    expect(lastToast()).toContain('保存成功')
     await tapText('重新发布')
     await settle(8)
     const sent = requestsTo(seen, 'publishTask').map((r) => r.fields)
@@ -173,7 +173,7 @@ describe('filling the form from a draft or a record', () => {
     demoServer.use(endpoint('getTaskDetail', reply as never))
     const { shell, value } = await openWith('isEdit=2&editId=9001&type=1')
     expect(value('biaoti')).toBe('')
-    if (toast) expect(toastText()).toContain(toast)
+    if (toast) expect(lastToast()).toContain(toast)
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
     expect(shell.top()).toBeTruthy()
   })
@@ -193,14 +193,14 @@ describe('what the form sends is whole', () => {
     await settle()
     expect(requestsTo(seen, 'uploadImage')).toHaveLength(1)
     await tapText(button)
-    expect(toastText()).toBe(PICTURES_UPLOADING)
+    expect(lastToast()).toBe(PICTURES_UPLOADING)
     expect(requestsTo(seen, 'publishTask')).toEqual([])
     expect(findByText('确认保存信息至草稿箱')).toBeUndefined()
     release()
     await settle(8)
     expect(shell.top().querySelector('img[alt="封面图"]')).not.toBeNull()
     await tapText(button)
-    expect(toastText()).toBe(firstCheck)
+    expect(lastToast()).toBe(firstCheck)
   })
 
   it("a draft's saved address past the first page of addresses is chosen, on each show", async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer, waitForTop } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, signIn, tapText, findByText, demoServer, waitForTop } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { topPage, navigateBack } from '@/platform/shell'
 import { endpointIndex } from '@/config/endpointIndex'
@@ -50,13 +50,13 @@ describe('interested users', () => {
     release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
-    expect(toastText()).toBe('关注成功')
+    expect(lastToast()).toBe('关注成功')
     expect(rowOf('李娜').querySelector('button')!.textContent?.trim()).toBe('已关注')
     expect(stackPaths()).toEqual([BASE, LIST])
     await wait(520)
     rowOf('李娜').querySelector('button')!.click()
     await settle(8)
-    expect(toastText()).toBe('已取消关注')
+    expect(lastToast()).toBe('已取消关注')
     expect(rowOf('李娜').querySelector('button')!.textContent?.trim()).toBe('关注')
   })
 
@@ -78,7 +78,7 @@ describe('interested users', () => {
   it('a refused list shows its message and no rows', async () => {
     demoServer.use(http.all(`*/api/m4595/${endpointIndex.getRecommendedUsers.id}`, () => HttpResponse.json({ code: 0, msg: '推荐服务维护中', data: null })))
     await openList()
-    expect(toastText()).toBe('推荐服务维护中')
+    expect(lastToast()).toBe('推荐服务维护中')
     expect(top().querySelectorAll('.user-row')).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, signIn, findByText, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { topPage } from '@/platform/shell'
 import { endpointIndex } from '@/config/endpointIndex'
@@ -72,7 +72,7 @@ describe('fans and follows', () => {
     release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1101 }])
-    expect(toastText()).toBe('关注成功')
+    expect(lastToast()).toBe('关注成功')
     expect(listCalls(seen).map((c) => c.name)).toEqual(['', '杨帆', '杨帆'])
     expect(rowOf('杨帆').querySelector('button')!.textContent?.trim()).toBe('已关注')
     expect(stackPaths()).toEqual([BASE, FANS])
@@ -83,7 +83,7 @@ describe('fans and follows', () => {
     const seen = await openFans('type=1&uid=1006')
     rowOf('杨帆').querySelector('button')!.click()
     await settle(8)
-    expect(toastText()).toBe('操作过于频繁')
+    expect(lastToast()).toBe('操作过于频繁')
     expect(listCalls(seen)).toHaveLength(1)
   })
 

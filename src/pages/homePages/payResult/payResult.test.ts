@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
+import { mountShell, signIn, recordRequests, requestsTo, stackPaths, lastToast, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
 import { endpoint } from '@mock/lib'
 import { UNPAID_SEEDS } from '@mock/handlers/pay'
 import { items } from '@mock/db'
@@ -42,7 +42,7 @@ describe('pay result', () => {
     expect(text()).not.toContain('支付成功')
     expect(text()).toContain('未查询到支付结果')
     expect(text()).toContain('订单未支付')
-    expect(toastText()).toContain('订单未支付')
+    expect(lastToast()).toContain('订单未支付')
     Object.assign(items.rows.find((x) => x.dingdanhao === UNPAID_SEEDS.mainTask)!, { paid: true })
     await tapText('重新查询')
     await waitUntil(() => expect(text()).toContain('支付成功'))

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { waitForTop, settle, requestsTo, stackPaths, toastText, demoServer } from '@/test/harness'
+import { waitForTop, settle, requestsTo, stackPaths, toastText, lastToast, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
 import { DETAIL, RESERVE, SERVICE_AID, openReserve, until } from './openReserve'
@@ -11,7 +11,7 @@ describe('service reservation', () => {
     const { seen, pay } = await openReserve()
     pay()
     await settle()
-    expect(toastText()).toContain('请阅读并同意预约服务协议')
+    expect(lastToast()).toContain('请阅读并同意预约服务协议')
     expect(requestsTo(seen, 'submitReservation')).toEqual([])
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, findByText, demoServer, waitForTop } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText, findByText, demoServer, waitForTop } from '@/test/harness'
 import { topPage, navigateBack } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
 import { endpointIndex } from '@/config/endpointIndex'
@@ -120,7 +120,7 @@ describe('search page', () => {
     await waitForTop()
     await backToSearch()
     expect(requestsTo(seen, 'getHotSearchWords')).toHaveLength(2)
-    expect(toastText()).toBe('热词服务维护中')
+    expect(lastToast()).toBe('热词服务维护中')
     expect(findByText('保洁', top())).toBeDefined()
   })
 

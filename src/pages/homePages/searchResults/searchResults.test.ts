@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop, waitUntil } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, signIn, tapText, findByText, waitForTop, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { topPage } from '@/platform/shell'
 import { itemById } from '@mock/db'
@@ -134,7 +134,7 @@ describe('search results', () => {
     release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
-    expect(toastText()).toBe('关注成功')
+    expect(lastToast()).toBe('关注成功')
     expect(findByText('已关注', top())).toBeDefined()
     expect(stackPaths()).toEqual([HOME, RESULTS])
     await wait(520)

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
 import { setPositionProvider } from '@/platform/location'
 import { setSystemInfoOverride } from '@/platform/system'
 import { setPermissionAsker } from '@/platform/permissions'
@@ -129,7 +129,7 @@ describe('signed-in checks', () => {
   ])('%s while signed out asks to sign in and opens the sign-in page 500 ms later', async (_case, act) => {
     const seen = await openDetail(TASK)
     await act()
-    expect(toastText()).toBe('您还没有登录，请先登录')
+    expect(lastToast()).toBe('您还没有登录，请先登录')
     expect(stackPaths()).toEqual([HOME, DETAIL])
     await wait(550)
     await settle()
@@ -159,7 +159,7 @@ describe('follow', () => {
     button.click()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1011 }])
-    expect(toastText()).toBe('关注成功')
+    expect(lastToast()).toBe('关注成功')
     expect(findByText('已关注', top())).toBeDefined()
     expect(users.rows.find((u) => u.id === 1001)!.follows).toContain(1011)
     await wait(520)
@@ -177,7 +177,7 @@ describe('follow', () => {
     expect(requestsTo(seen, 'toggleFollow')).toHaveLength(1)
     release()
     await settle(8)
-    expect(toastText()).toBe('关注成功')
+    expect(lastToast()).toBe('关注成功')
     await wait(520)
     await tapText('已关注')
     expect(requestsTo(seen, 'toggleFollow')).toHaveLength(2)
@@ -187,7 +187,7 @@ describe('follow', () => {
     const seen = await openDetail(TASK)
     await tapText('关注')
     expect(requestsTo(seen, 'toggleFollow')).toHaveLength(1)
-    expect(toastText()).toBe('请先登录')
+    expect(lastToast()).toBe('请先登录')
   })
 })
 
@@ -195,7 +195,7 @@ describe('taking a task', () => {
   it('with the switch off asks to agree first and sends nothing', async () => {
     const seen = await openDetail(TASK, 1001)
     await tapText('领取任务')
-    expect(toastText()).toBe('请阅读并同意领取任务协议')
+    expect(lastToast()).toBe('请阅读并同意领取任务协议')
     expect(requestsTo(seen, 'getRealNameState')).toHaveLength(0)
   })
 
@@ -211,7 +211,7 @@ describe('taking a task', () => {
     button.click()
     await settle(8)
     expect(requestsTo(seen, 'takeTask').map((r) => r.fields)).toEqual([{ info_aid: '3', shifouyunxuchakanzhengshu: consent }])
-    expect(toastText()).toBe('领取成功')
+    expect(lastToast()).toBe('领取成功')
     expect(takersOf(TASK).map((t) => t.user_id)).toEqual([1001])
     expect(shownPopups()).not.toContain('是否允许被查看资质信息？')
     await tapText('去查看')
@@ -249,7 +249,7 @@ describe('taking a task', () => {
     expect(requestsTo(seen, 'takeTask')).toHaveLength(1)
     release()
     await settle(8)
-    expect(toastText()).toBe('该任务领取人数已满')
+    expect(lastToast()).toBe('该任务领取人数已满')
     expect(shownPopups()).toContain('是否允许被查看资质信息？')
     await tapText('同意')
     expect(requestsTo(seen, 'takeTask')).toHaveLength(2)
@@ -259,7 +259,7 @@ describe('taking a task', () => {
     await openDetail(OWN_TASK, 1001)
     await agreeAndTake()
     await tapText('同意')
-    expect(toastText()).toBe('不能领取自己发布的任务')
+    expect(lastToast()).toBe('不能领取自己发布的任务')
     expect(shownPopups()).toContain('是否允许被查看资质信息？')
   })
 
@@ -341,6 +341,6 @@ describe('collect and share', () => {
     expect(sheet.textContent).toContain('林小雨')
     await tapText('复制链接', sheet)
     expect(writeText).toHaveBeenCalledWith(SHAREURL + 'pages/homePages/shareTaskDetail/shareTaskDetail?aid=3')
-    expect(toastText()).toBe('复制成功')
+    expect(lastToast()).toBe('复制成功')
   })
 })

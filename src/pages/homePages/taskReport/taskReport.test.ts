@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpointIndex } from '@/config/endpointIndex'
 import { reportsAbout } from '@mock/handlers/detail'
@@ -36,7 +36,7 @@ describe('report page', () => {
     expect(top().querySelector('[role="radio"][aria-checked="true"]')?.textContent?.trim()).toBe('虚假信息')
     await tapText('提交')
     expect(reportFields(seen)).toEqual([{ user_id: '1011', feed_id: 1, jubaomiaoshu: '', tupianzhengju: '[]' }])
-    expect(toastText()).toBe('举报成功，平台会尽快处理')
+    expect(lastToast()).toBe('举报成功，平台会尽快处理')
     expect(reportsAbout(1011)).toHaveLength(1)
     await wait(550)
     await settle()
@@ -88,7 +88,7 @@ describe('report page', () => {
     const seen = await openReport(1001)
     await tapText('其他')
     await tapText('提交')
-    expect(toastText()).toBe('不能举报自己')
+    expect(lastToast()).toBe('不能举报自己')
     expect(stackPaths()).toEqual([HOME, REPORT])
     expect(top().querySelector('[role="radio"][aria-checked="true"]')?.textContent?.trim()).toBe('其他')
     await tapText('提交')
@@ -102,17 +102,17 @@ describe('report page', () => {
     expect(toastText()).toBe('')
     await tapText('提交')
     expect(reportFields(seen)).toHaveLength(2)
-    expect(toastText()).toBe('举报成功，平台会尽快处理')
+    expect(lastToast()).toBe('举报成功，平台会尽快处理')
   })
 
   it('without reasons it shows the refusal and sends an empty reason', async () => {
     demoServer.use(http.all(`*/api/m4595/${endpointIndex.getReportTypes.id}`, () => HttpResponse.json({ code: 0, msg: '举报类型加载失败', data: null })))
     const seen = await openReport()
-    expect(toastText()).toBe('举报类型加载失败')
+    expect(lastToast()).toBe('举报类型加载失败')
     expect(top().querySelectorAll('[role="radio"]')).toHaveLength(0)
     await tapText('提交')
     expect(reportFields(seen)[0].feed_id).toBe('')
-    expect(toastText()).toBe('请选择举报类型')
+    expect(lastToast()).toBe('请选择举报类型')
   })
 })
 

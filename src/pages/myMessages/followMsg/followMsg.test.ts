@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { requestsTo, stackPaths, waitForTop, settle, toastText, demoServer } from '@/test/harness'
+import { requestsTo, stackPaths, waitForTop, settle, lastToast, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { navigateBack, topPage } from '@/platform/shell'
 import { HOME, openSignedIn, top, closestTo } from '../messageTesting'
@@ -47,13 +47,13 @@ describe('new followers', () => {
     release()
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: 1005 }])
-    expect(toastText()).toBe('关注成功')
+    expect(lastToast()).toBe('关注成功')
     expect(stackPaths()).toEqual([HOME, PAGE])
     expect(requestsTo(seen, 'getNoticeList')).toHaveLength(2)
     expect(buttonOf('李娜').textContent).toBe('互相关注')
     buttonOf('王思琪').click()
     await settle(8)
-    expect(toastText()).toBe('已取消关注')
+    expect(lastToast()).toBe('已取消关注')
     expect(buttonOf('王思琪').textContent).toBe('关注')
   })
 
@@ -65,7 +65,7 @@ describe('new followers', () => {
     demoServer.use(http.post(FOLLOW, reply))
     buttonOf('刘洋').click()
     await settle(8)
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(buttonOf('刘洋').textContent).toBe('关注')
     demoServer.resetHandlers()
     buttonOf('刘洋').click()

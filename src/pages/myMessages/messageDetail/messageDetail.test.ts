@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { requestsTo, waitForTop, toastText, demoServer, waitUntil } from '@/test/harness'
+import { requestsTo, waitForTop, lastToast, demoServer, waitUntil } from '@/test/harness'
 import { navigateTo, navigateBack } from '@/platform/shell'
 import { openSignedIn, top } from '../messageTesting'
 import { endpointIndex } from '@/config/endpointIndex'
@@ -44,7 +44,7 @@ describe('notice detail', () => {
   it('a refusal shows its reason with 重新加载 below the title bar, and no empty notice', async () => {
     demoServer.use(http.get(DETAIL, () => HttpResponse.json({ code: 0, msg: '该消息不存在', data: null })))
     await openDetail('1')
-    expect(toastText()).toBe('该消息不存在')
+    expect(lastToast()).toBe('该消息不存在')
     expect(text('.load-failed-reason')).toBe('该消息不存在')
     expect(text('.nav-title')).toBe('消息详情')
     expect(top().querySelector('.detail-title')).toBeNull()

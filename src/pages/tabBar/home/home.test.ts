@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, waitForTop, waitUntil, settle, signIn, stackPaths, recordRequests, requestsTo, toastText, demoServer, type Shell } from '@/test/harness'
+import { mountShell, waitForTop, waitUntil, settle, signIn, stackPaths, recordRequests, requestsTo, toastText, lastToast, demoServer, type Shell } from '@/test/harness'
 import { reLaunch, navigateBack } from '@/platform/shell'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { tabCalls, tabCreated, holdPaint, paintFeed } from './recordingTab'
@@ -246,7 +246,7 @@ describe('home page messages badge', () => {
     expect(badge(shell, 1)).toBe('6')
     demoServer.use(http.post('*/api/m4595/649a96d7625ae', () => HttpResponse.json({ code: 0, msg: '消息服务繁忙', data: null })))
     await tapSlot(shell, 0)
-    expect(toastText()).toContain('消息服务繁忙')
+    expect(lastToast()).toContain('消息服务繁忙')
     expect(badge(shell, 1)).toBe('6')
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, waitForTop, tapText, toastText, type SeenRequest, waitUntil } from '@/test/harness'
+import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, waitForTop, tapText, lastToast, type SeenRequest, waitUntil } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { holdReply } from '@/test/holdReply'
 import { setPositionProvider, type PositionFix } from '@/platform/location'
@@ -123,7 +123,7 @@ describe('first load', () => {
   it('shows an option list refusal in the toast', async () => {
     demoServer.use(endpoint('getEducationOptions', () => fail('学历加载失败')))
     await openFeed()
-    expect(toastText()).toContain('学历加载失败')
+    expect(lastToast()).toContain('学历加载失败')
   })
 })
 
@@ -222,7 +222,7 @@ describe('sort, filters and tabs', () => {
   it('shows a recommended-users refusal in the toast', async () => {
     demoServer.use(endpoint('getRecommendedUsers', () => fail('推荐用户加载失败')))
     await openFeed(true)
-    expect(toastText()).toContain('推荐用户加载失败')
+    expect(lastToast()).toContain('推荐用户加载失败')
   })
 })
 

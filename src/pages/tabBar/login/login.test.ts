@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, demoServer, findByText, tapText, waitForTop } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, demoServer, findByText, tapText, waitForTop } from '@/test/harness'
 import { topPage } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
 import { setTim, createMemoryImClient, createNoImClient, type MemoryImClient } from '@/platform/im'
@@ -42,7 +42,7 @@ describe('password sign-in: checks', () => {
     const seen = recordRequests()
     await fillForm(entries)
     await tapText('登录')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'loginByPassword')).toHaveLength(0)
   })
 
@@ -67,7 +67,7 @@ describe('password sign-in: the road to the home page', () => {
     const store = useAppStore()
     expect(store.token).toBe('demo-token-1001')
     expect(store.userInfo.id).toBe(1001)
-    expect(toastText()).toBe('登录成功')
+    expect(lastToast()).toBe('登录成功')
     expect(stackPaths()).toEqual([HOME])
     expect(im.calls.map((c) => c.op)).toEqual(['login', 'updateMyProfile'])
     expect(im.calls[0].args).toEqual([{ userID: '1001' }])
@@ -93,7 +93,7 @@ describe('password sign-in: the road to the home page', () => {
     const shell = await mountShell(LOGIN)
     await fillForm({ ...valid, '请输入10-21位密码': 'wrongpass2026' })
     await tapText('登录')
-    expect(toastText()).toBe('账号或密码错误')
+    expect(lastToast()).toBe('账号或密码错误')
     await pastReadyCheck()
     expect(useAppStore().token).toBe('')
     expect(localStorage.length).toBe(0)
@@ -148,7 +148,7 @@ describe('password sign-in: IM readiness', () => {
     expect(toastText()).toBe('')
     await vi.advanceTimersByTimeAsync(700)
     await settle()
-    expect(toastText()).toBe(IM_CONNECT_FAILED)
+    expect(lastToast()).toBe(IM_CONNECT_FAILED)
     expect(useAppStore().token).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
     expect(stackPaths()).toEqual([LOGIN])
@@ -175,7 +175,7 @@ describe('password sign-in: IM readiness', () => {
     await settle()
     expect(other.calls.some((c) => c.op === 'updateMyProfile')).toBe(false)
     expect(useAppStore().token).toBe('')
-    expect(toastText()).toBe(IM_CONNECT_FAILED)
+    expect(lastToast()).toBe(IM_CONNECT_FAILED)
   })
 
   it('a failed IM profile write leaves the user signed out and says so', async () => {
@@ -187,7 +187,7 @@ describe('password sign-in: IM readiness', () => {
     await pastReadyCheck()
     expect(useAppStore().token).toBe('')
     expect(localStorage.getItem('userInfo')).toBeNull()
-    expect(toastText()).toBe(IM_CONNECT_FAILED)
+    expect(lastToast()).toBe(IM_CONNECT_FAILED)
     expect(stackPaths()).toEqual([LOGIN])
   })
 
@@ -202,7 +202,7 @@ describe('password sign-in: IM readiness', () => {
     await new Promise((r) => setTimeout(r, 1800))
     await settle()
     expect(useAppStore().token).toBe('demo-token-1001')
-    expect(toastText()).toBe('登录成功')
+    expect(lastToast()).toBe('登录成功')
     expect(stackPaths()).toEqual([HOME])
   })
 
@@ -214,7 +214,7 @@ describe('password sign-in: IM readiness', () => {
     await tapText('登录')
     await vi.advanceTimersByTimeAsync(10_700)
     await settle()
-    expect(toastText()).toBe(IM_CONNECT_FAILED)
+    expect(lastToast()).toBe(IM_CONNECT_FAILED)
     await vi.advanceTimersByTimeAsync(2_000)
     await settle()
     expect(useAppStore().token).toBe('')
@@ -231,7 +231,7 @@ describe('password sign-in: where it ends', () => {
     await fillForm(valid)
     await tapText('登录')
     await pastReadyCheck()
-    expect(toastText()).toBe('登录成功')
+    expect(lastToast()).toBe('登录成功')
     expect(stackPaths()).toEqual([HOME])
     expect(topPage()).toBe(home)
   })
@@ -244,10 +244,10 @@ describe('password sign-in: where it ends', () => {
     await tapText('登录')
     await settle()
     expect(useAppStore().token).toBe('demo-token-1001')
-    expect(toastText()).toBe('登录成功')
+    expect(lastToast()).toBe('登录成功')
     expect(stackPaths()).toEqual([HOME])
     await openChat(1002)
-    expect(toastText()).toBe(IM_UNAVAILABLE)
+    expect(lastToast()).toBe(IM_UNAVAILABLE)
     expect(stackPaths()).toEqual([HOME])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mountShell, recordRequests, requestsTo, settle, demoServer, stackPaths, tapText, toastText } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, demoServer, stackPaths, tapText, lastToast } from '@/test/harness'
 import { endpoint, ok } from '@mock/lib'
 import { buildUrl } from '@/common/query'
 import { useAppStore } from '@/common/store'
@@ -54,7 +54,7 @@ describe('the session token of a sign-in reply', () => {
       await fillForm(form)
       await tapText(button)
       await pastReadyCheck()
-      expect(toastText()).toBe('登录失败，请稍后重试')
+      expect(lastToast()).toBe('登录失败，请稍后重试')
       expect(useAppStore().token).toBe('')
       expect(localStorage.getItem('token')).toBeNull()
       expect(localStorage.getItem('userInfo')).toBeNull()

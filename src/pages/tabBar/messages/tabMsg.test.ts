@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, waitForTop, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, type SeenRequest, waitUntil } from '@/test/harness'
+import { mountShell, waitForTop, settle, signIn, recordRequests, requestsTo, stackPaths, lastToast, tapText, demoServer, type SeenRequest, waitUntil } from '@/test/harness'
 import { reLaunch, navigateBack, topPage } from '@/platform/shell'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import type { SeedMessage } from '@/platform/im/memoryClient'
@@ -138,7 +138,7 @@ describe('messages tab', () => {
     const before = categories(tab())
     demoServer.use(http.post(COUNTS, () => HttpResponse.json({ code: 0, msg: '消息服务繁忙', data: null })))
     await tapSlot(1)
-    expect(toastText()).toContain('消息服务繁忙')
+    expect(lastToast()).toContain('消息服务繁忙')
     expect(categories(tab())).toEqual(before)
     demoServer.resetHandlers()
     demoServer.use(http.post(COUNTS, () => HttpResponse.error()))

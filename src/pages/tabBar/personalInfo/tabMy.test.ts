@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, toastText, demoServer, type SeenRequest, waitUntil } from '@/test/harness'
+import { mountShell, waitForTop, settle, signIn, tapText, stackPaths, recordRequests, requestsTo, lastToast, demoServer, type SeenRequest, waitUntil } from '@/test/harness'
 import { reLaunch, pageStack } from '@/platform/shell'
 
 vi.mock('@/pages/tabBar/indexHome/tabHomepage.vue', async () => ({ default: (await import('@/pages/tabBar/home/recordingTab')).recordingTab('feed') }))
@@ -100,7 +100,7 @@ describe('personal-centre tab', () => {
     expect(requestsTo(seen, 'getRealNameState')).toHaveLength(path.endsWith('reviewSubmit') ? 2 : 1)
     expect(top()).toEqual({ path, query })
     // Signed out, only the form's own record request is refused.
-    expect(toastText()).toBe(userId ? '' : '请先登录')
+    expect(lastToast()).toBe(userId ? '' : '请先登录')
   })
 
   it.each([
@@ -117,7 +117,7 @@ describe('personal-centre tab', () => {
   it('我的证书 signed out asks to sign in without asking the server', async () => {
     const { tab, seen } = await openMine()
     await tapText('我的证书', tab())
-    expect(toastText()).toContain('请先登录')
+    expect(lastToast()).toContain('请先登录')
     expect(stackPaths()).toEqual([HOME, '/pages/tabBar/login/login'])
     expect(requestsTo(seen, 'getCertificateState')).toHaveLength(0)
   })
@@ -135,7 +135,7 @@ describe('personal-centre tab', () => {
     const { tab } = await openMine(1001)
     await tapText('复制', tab())
     expect(await navigator.clipboard.readText()).toBe('VM1001')
-    expect(toastText()).toContain('复制成功')
+    expect(lastToast()).toContain('复制成功')
     expect(stackPaths()).toEqual([HOME])
   })
 
@@ -145,7 +145,7 @@ describe('personal-centre tab', () => {
     const slot = document.querySelector('[data-slot="4"]') as HTMLElement
     slot.click()
     await settle()
-    expect(toastText()).toContain('用户信息读取失败')
+    expect(lastToast()).toContain('用户信息读取失败')
     expect(tab().querySelector('.my-nickname')?.textContent).toBe('林小雨')
     expect(requestsTo(seen, 'getCurrentUser')).toHaveLength(3)
     expect(requestsTo(seen, 'getConfigValue')).toHaveLength(2)

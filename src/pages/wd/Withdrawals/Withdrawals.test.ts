@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, waitForTop } from '@/test/harness'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, lastToast, tapText, demoServer, waitForTop } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { openAlone, goBack } from '@/test/openAlone'
 import { waitUntil } from '@/test/waitUntil'
@@ -71,7 +71,7 @@ describe('withdrawal', () => {
       expect(stackPaths().at(-1)).toBe('/pages/wd/application/application')
     } else {
       expect(applied).toEqual([])
-      expect(toastText()).toBe(toast)
+      expect(lastToast()).toBe(toast)
       expect(input().value).toBe('')
     }
   })
@@ -111,7 +111,7 @@ describe('withdrawal', () => {
     acceptAll()
     demoServer.use(endpoint('getWalletBalance', () => ({ code: 0, msg: '服务繁忙', data: null })))
     const { seen, type, withdraw } = await openWithdraw()
-    expect(toastText()).toBe('服务繁忙')
+    expect(lastToast()).toBe('服务繁忙')
     demoServer.resetHandlers()
     acceptAll()
     await type('100')
@@ -155,7 +155,7 @@ describe('withdrawal method across loads', () => {
     acceptAll()
     allBound()
     const { seen, top, type, withdraw, shell } = await openWithdraw(1001, () => demoServer.use(busyBalance()))
-    expect(toastText()).toBe('服务繁忙')
+    expect(lastToast()).toBe('服务繁忙')
     demoServer.resetHandlers()
     acceptAll()
     allBound()
@@ -243,7 +243,7 @@ describe('withdrawal method across loads', () => {
     await type('2000')
     await withdraw()
     await settle(8)
-    expect(toastText()).toBe('余额不足，请重新输入金额')
+    expect(lastToast()).toBe('余额不足，请重新输入金额')
     expect(requestsTo(seen, 'applyWithdrawal')).toEqual([])
     expect(top()).toBeTruthy()
   })

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, demoServer, msUntilStack } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText, demoServer, msUntilStack } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpoint, fail, ok } from '@mock/lib'
 import { appeals } from '@mock/handlers/promotion'
@@ -51,7 +51,7 @@ describe('account appeal', () => {
     const seen = await openForm()
     await fill(text, account)
     await tapText('提交')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(sent(seen)).toEqual([])
   })
 
@@ -61,7 +61,7 @@ describe('account appeal', () => {
     const tapped = Date.now()
     await tapText('提交')
     expect(sent(seen)).toEqual([{ shensuneirong: '账号无法登录', shoujihao: '13800138000', tupian: '' }])
-    expect(toastText()).toBe('提交成功')
+    expect(lastToast()).toBe('提交成功')
     expect(appeals()[0]).toMatchObject({ shoujihao: '13800138000', tupian: [] })
     expect(stackPaths()).toEqual([HOME, FORM])
     expect(await msUntilStack([HOME], tapped)).toBeGreaterThanOrEqual(800)
@@ -81,7 +81,7 @@ describe('account appeal', () => {
     const seen = await openForm()
     await fill('被误封', '13800138000')
     await tapText('提交')
-    expect(toastText()).toBe('今日申诉次数已达上限')
+    expect(lastToast()).toBe('今日申诉次数已达上限')
     await wait(850)
     expect(stackPaths()).toEqual([HOME, FORM])
     expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('被误封')
@@ -101,7 +101,7 @@ describe('account appeal', () => {
     bar.click()
     await wait(80)
     await settle()
-    expect(toastText()).toBe('提交成功')
+    expect(lastToast()).toBe('提交成功')
     bar.click()
     await settle()
     expect(sent(seen)).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
+import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, lastToast } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { eventBus } from '@/platform/events'
 import { navigateBack } from '@/platform/shell'
@@ -62,7 +62,7 @@ describe('the default mark', () => {
     const { seen } = await open()
     await tapMark('陈先生', 2)
     expect(requestsTo(seen, 'setDefaultAddress').map((r) => [r.method, r.fields])).toEqual([['POST', { address_id: 2 }]])
-    expect(toastText()).toBe('设置成功')
+    expect(lastToast()).toBe('设置成功')
     expect(marked()).toEqual(['陈先生(先生)13712345678'])
   })
 
@@ -76,7 +76,7 @@ describe('the default mark', () => {
     demoServer.use(endpoint('setDefaultAddress', () => fail('地址不存在')))
     await open()
     await tapMark('陈先生')
-    expect(toastText()).toBe('地址不存在')
+    expect(lastToast()).toBe('地址不存在')
     expect(marked()).toEqual(['林小雨(女士)13800138000'])
   })
 })
@@ -106,7 +106,7 @@ describe('deleting from the list', () => {
     await tapText('删除', card('陈先生'))
     buttonIn(dialog(), '确定').click()
     await settle(8)
-    expect(toastText()).toBe('该地址正在使用中')
+    expect(lastToast()).toBe('该地址正在使用中')
     expect(dialog()).not.toBeNull()
     expect(cards()).toHaveLength(3)
   })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { setImagePicker } from '@/platform/media'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, findByText, waitUntil } from '@/test/harness'
+import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, demoServer, findByText, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
 import { emptyWithdrawAccount, type WithdrawAccount } from '@/types/wallet'
@@ -72,7 +72,7 @@ describe('withdrawal account binding', () => {
     await fill('真实姓名', '林小雨')
     await submit()
     await settle()
-    expect(toastText()).toBe('验证码错误')
+    expect(lastToast()).toBe('验证码错误')
     expect(requestsTo(seen, 'bindWithdrawAccount')).toEqual([])
     await fill('验证码', '1234')
     const release = holdReply('bindWithdrawAccount')
@@ -84,7 +84,7 @@ describe('withdrawal account binding', () => {
       await vi.advanceTimersByTimeAsync(0)
       release()
       for (let i = 0; i < 50 && toastText() !== '绑定成功'; i++) await vi.advanceTimersByTimeAsync(0)
-      expect(toastText()).toBe('绑定成功')
+      expect(lastToast()).toBe('绑定成功')
       expect(requestsTo(seen, 'verifySmsCode').map((r) => r.fields)).toEqual([
         { mobile: '13800138000', code: '9999', type: '3' },
         { mobile: '13800138000', code: '1234', type: '3' },
@@ -107,7 +107,7 @@ describe('withdrawal account binding', () => {
     await fill('验证码', '1234')
     await fill('真实姓名', '林小雨')
     await submit()
-    await waitUntil(() => expect(toastText()).toBe('绑定成功'))
+    await waitUntil(() => expect(lastToast()).toBe('绑定成功'))
     await submit()
     await settle()
     expect(requestsTo(seen, 'verifySmsCode')).toHaveLength(1)
@@ -141,7 +141,7 @@ describe('withdrawal account binding', () => {
     expect(requestsTo(seen, 'bindWithdrawAccount').map((r) => r.fields)).toEqual([
       { real_name: '林小雨', account_type: '', qrcode_url: '', bank_name: '', account: '', bank_address: '' },
     ])
-    expect(toastText()).toBe('绑定类型不正确')
+    expect(lastToast()).toBe('绑定类型不正确')
   })
 
   it('a WeChat bind without a picture stops at 请上传二维码 even with the name', async () => {
@@ -149,7 +149,7 @@ describe('withdrawal account binding', () => {
     await fill('验证码', '1234')
     await fill('真实姓名', '林小雨')
     await submit()
-    expect(toastText()).toBe('请上传二维码')
+    expect(lastToast()).toBe('请上传二维码')
     expect(requestsTo(seen, 'verifySmsCode')).toEqual([])
   })
 
@@ -166,7 +166,7 @@ describe('withdrawal account binding', () => {
     await fill('验证码', '1234')
     await fill('真实姓名', '林小雨')
     await submit()
-    expect(toastText()).toBe('请上传二维码')
+    expect(lastToast()).toBe('请上传二维码')
     ;(top().querySelector('.bind-qr-tile') as HTMLElement).click()
     await waitUntil(() => expect(picture()).not.toBe('/static/images/351.png'))
     const uploaded = picture()

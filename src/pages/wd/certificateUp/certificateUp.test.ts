@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, signIn, demoServer, waitForTop } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText, signIn, demoServer, waitForTop } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { setImagePicker } from '@/platform/media'
 import { pageStack } from '@/platform/shell'
@@ -53,11 +53,11 @@ describe('certificate page', () => {
 
   it('nothing submitted yet shows the msg and an empty page with 提交', async () => {
     const seen = await openPage(1002)
-    expect(toastText()).toBe('暂未上传证书')
+    expect(lastToast()).toBe('暂未上传证书')
     expect(shown()).toEqual([])
     expect(button().textContent).toBe('提交')
     await tapText('提交')
-    expect(toastText()).toBe('请上传证书图片')
+    expect(lastToast()).toBe('请上传证书图片')
     expect(sent(seen)).toEqual([])
   })
 
@@ -75,7 +75,7 @@ describe('certificate page', () => {
     const seen = await openPage(1004)
     await deleteAll()
     await tapText('修改')
-    expect(toastText()).toBe('请上传证书图片')
+    expect(lastToast()).toBe('请上传证书图片')
     expect(sent(seen)).toEqual([])
     await addPictures('a.png')
     await tapText('修改')
@@ -99,7 +99,7 @@ describe('certificate page', () => {
     expect(sent(seen)).toHaveLength(1)
     release()
     await settle()
-    expect(toastText()).toBe('证书正在审核中，请耐心等待')
+    expect(lastToast()).toBe('证书正在审核中，请耐心等待')
     expect(stackPaths()).toEqual([HOME, PAGE])
     await tapText('修改')
     expect(sent(seen)).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, demoServer, waitUntil } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, lastToast, demoServer, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
 import { userById } from '@mock/db'
@@ -55,7 +55,7 @@ describe('the single-picture pick on the background page', () => {
     await settle()
     expect(requestsTo(seen, 'uploadImage')).toHaveLength(uploads)
     expect(requestsTo(seen, 'editUserInfo')).toHaveLength(uploads)
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
   })
 })
 
@@ -71,7 +71,7 @@ describe('the background page', () => {
     expect(shown()).toBe(save.fields.beijingfengmian)
     expect(userById(1001)!.beijingfengmian).toBe(save.fields.beijingfengmian)
     expect(useAppStore().userInfo.id).toBe(1001)
-    expect(toastText()).toBe('保存成功')
+    expect(lastToast()).toBe('保存成功')
     await waitUntil(() => expect(stackPaths()).toEqual([HOME]))
   })
 
@@ -86,7 +86,7 @@ describe('the background page', () => {
     expect(picker).toHaveBeenCalledTimes(1)
     release()
     await settle()
-    expect(toastText()).toBe('保存成功')
+    expect(lastToast()).toBe('保存成功')
     await tapText('更换背景图')
     expect(picker).toHaveBeenCalledTimes(1)
     expect(requestsTo(seen, 'uploadImage')).toHaveLength(1)
@@ -99,7 +99,7 @@ describe('the background page', () => {
     demoServer.use(endpoint('editUserInfo', () => fail('图片审核未通过')))
     await openBackground()
     await tapText('更换背景图')
-    expect(toastText()).toBe('图片审核未通过')
+    expect(lastToast()).toBe('图片审核未通过')
     expect(shown()).toBe(OLD)
     expect(stackPaths()).toEqual([HOME, PAGE])
   })

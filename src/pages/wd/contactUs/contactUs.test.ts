@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText, findByText, demoServer } from '@/test/harness'
 import { endpoint, fail } from '@mock/lib'
 
 const HOME = '/pages/xtsz/system/system'
@@ -22,14 +22,14 @@ describe('contact us', () => {
     expect(top().querySelector('.contact-email')?.textContent).toBe('service@velmora.example')
     await tapText('复制')
     expect(await navigator.clipboard.readText()).toBe('service@velmora.example')
-    expect(toastText()).toBe('复制成功')
+    expect(lastToast()).toBe('复制成功')
     expect(stackPaths()).toEqual([HOME, PAGE])
   })
 
   it('a refused contact setting shows its msg and leaves the address empty; the article still shows', async () => {
     demoServer.use(endpoint('getContactInfo', () => fail('配置不存在')))
     await openPage()
-    expect(toastText()).toBe('配置不存在')
+    expect(lastToast()).toBe('配置不存在')
     expect(top().querySelector('.contact-email')?.textContent).toBe('')
     expect(top().querySelector('.contact-article')?.textContent).toContain('客服电话')
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
+import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, lastToast } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { setPositionProvider } from '@/platform/location'
 import { addresses } from '@mock/handlers/address'
@@ -57,7 +57,7 @@ describe('the contact name', () => {
     await open()
     await type('address-name', '张三😀')
     expect(field('address-name').value).toBe('张三')
-    expect(toastText()).toBe('收货人不能包含特殊字符')
+    expect(lastToast()).toBe('收货人不能包含特殊字符')
   })
 })
 
@@ -78,7 +78,7 @@ describe('saving', () => {
     await type('address-phone', phone)
     if (picked) await pick()
     await tapSave()
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(sent(seen, 'addAddress')).toEqual([])
   })
 
@@ -89,7 +89,7 @@ describe('saving', () => {
     await type('address-phone', '13800138000')
     await pick()
     await tapSave()
-    expect(toastText()).toBe('请输入详细地址')
+    expect(lastToast()).toBe('请输入详细地址')
     expect(sent(seen, 'addAddress')).toEqual([])
   })
 
@@ -100,7 +100,7 @@ describe('saving', () => {
     Object.assign(addresses.rows[1], stored)
     const seen = await open('?id=2')
     await tapSave()
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(sent(seen, 'updateAddress')).toEqual([])
   })
 
@@ -119,7 +119,7 @@ describe('saving', () => {
         province: '北京市', city: '北京市', district: '朝阳区', address_code: '北京市朝阳区', lat: BEIJING.latitude, lng: BEIJING.longitude,
       },
     ])
-    expect(toastText()).toBe('添加成功')
+    expect(lastToast()).toBe('添加成功')
     await tapSave()
     expect(sent(seen, 'addAddress')).toHaveLength(1)
     await wait(550)
@@ -137,7 +137,7 @@ describe('saving', () => {
     expect(sent(seen, 'updateAddress')).toEqual([
       expect.objectContaining({ address_id: '1', mobile: '13912345678', real_name: '林小雨', sex: '2', is_default: '0', lat: 22.5431, lng: 114.0579, address_code: '广东省深圳市福田区' }),
     ])
-    expect(toastText()).toBe('编辑成功')
+    expect(lastToast()).toBe('编辑成功')
   })
 
   it.each([
@@ -156,7 +156,7 @@ describe('saving', () => {
     setPositionProvider(() => Promise.reject(new Error('denied')))
     const seen = await open()
     await pick()
-    expect(toastText()).toBe('无法获取当前位置，请开启定位后重试')
+    expect(lastToast()).toBe('无法获取当前位置，请开启定位后重试')
     expect(region()).toBe('')
     expect(seen.filter((r) => r.url.includes('/v3/geocode/regeo'))).toEqual([])
   })
@@ -182,7 +182,7 @@ describe('saving', () => {
     await type('address-phone', '13800138000')
     await pick()
     await tapSave()
-    expect(toastText()).toBe('地址数量已达上限')
+    expect(lastToast()).toBe('地址数量已达上限')
     await wait(550)
     expect(stackPaths()).toEqual([START, LIST, EDITOR])
     expect(field('address-name').value).toBe('张三')
@@ -221,7 +221,7 @@ describe('an existing address', () => {
     await tapText('删除')
     buttonIn(dialog(), '确定').click()
     await settle(8)
-    expect(toastText()).toBe('该地址正在使用中')
+    expect(lastToast()).toBe('该地址正在使用中')
     expect(dialog()).not.toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { mountShell, settle, signIn, tapText, toastText, demoServer } from '@/test/harness'
+import { mountShell, settle, signIn, tapText, toastText, lastToast, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
 import { setAlbumSaver, setPictureSharer } from '@/platform/poster'
@@ -90,12 +90,12 @@ describe('invite poster page', () => {
     await tapText('复制链接')
     await settle()
     expect(copied).toEqual([address])
-    expect(toastText()).toBe('复制成功')
+    expect(lastToast()).toBe('复制成功')
     useAppStore().appSystemIdentification = 'IOS'
     await tapText('保存图片到相册')
     await settle()
     expect(save.mock.calls).toEqual([[address]])
-    expect(toastText()).toBe('保存成功')
+    expect(lastToast()).toBe('保存成功')
   })
 
   it('复制链接 before the poster came copies nothing and says so', async () => {
@@ -106,7 +106,7 @@ describe('invite poster page', () => {
     await tapText('复制链接')
     await settle()
     expect(copied).toEqual([])
-    expect(toastText()).toBe('海报尚未加载，请稍后重试')
+    expect(lastToast()).toBe('海报尚未加载，请稍后重试')
     release()
   })
 })

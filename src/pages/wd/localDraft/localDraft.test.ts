@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, settle, signIn, stackPaths, toastText, findByText, waitUntil } from '@/test/harness'
+import { mountShell, settle, signIn, stackPaths, lastToast, findByText, waitUntil } from '@/test/harness'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
 import { UNPAID_SEEDS } from '@mock/handlers/pay'
 import { navigateBack, navigateTo, topPage } from '@/platform/shell'
@@ -70,7 +70,7 @@ describe('local drafts', () => {
     await settle()
     document.querySelector<HTMLElement>('.order-confirm-sure')!.click()
     await settle()
-    expect(toastText()).toContain('删除成功')
+    expect(lastToast()).toContain('删除成功')
     expect(titles()).toEqual(['任务搬家帮手'])
     expect(listDrafts(1001).map((d) => d.draftId)).toEqual([b.draftId])
   })

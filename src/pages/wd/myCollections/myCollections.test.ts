@@ -1,5 +1,5 @@
 import { afterEach, describe, it, expect } from 'vitest'
-import { settle, requestsTo, tapText, demoServer, waitForTop, toastText, stackPaths, type SeenRequest } from '@/test/harness'
+import { settle, requestsTo, tapText, demoServer, waitForTop, lastToast, stackPaths, type SeenRequest } from '@/test/harness'
 import { goBack, openAlone, tap } from '@/test/openAlone'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
@@ -65,7 +65,7 @@ describe('collections', () => {
     const ids = [...collectionsOf(1001)].reverse()
     await tapText('编辑', p.top())
     await tapText('删除', p.top())
-    expect(toastText()).toBe('请选择要删除的任务')
+    expect(lastToast()).toBe('请选择要删除的任务')
     expect(collectsOf(p.seen)).toEqual([])
 
     // A marker ticks its card without opening it; a second tap unticks it.
@@ -84,7 +84,7 @@ describe('collections', () => {
     release()
     await settle(6)
     expect(collectsOf(p.seen)).toEqual([`${ids[0]},${ids[1]}`])
-    expect(toastText()).toBe('删除成功')
+    expect(lastToast()).toBe('删除成功')
     expect(p.switchText()).toBe('编辑')
     expect(p.markers()).toHaveLength(0)
     expect(p.lists()).toHaveLength(2)
@@ -106,7 +106,7 @@ describe('collections', () => {
     await tapText('删除', p.top())
     await settle(6)
     expect(collectsOf(p.seen)[0]!.toString().split(',')).toHaveLength(15)
-    expect(toastText()).toBe('操作太频繁')
+    expect(lastToast()).toBe('操作太频繁')
     expect(p.switchText()).toBe('完成')
     expect(p.markers().every((m) => m.getAttribute('aria-checked') === 'true')).toBe(true)
     expect(p.lists()).toHaveLength(1)
@@ -166,7 +166,7 @@ describe('collections', () => {
     expect(p.markers().map((m) => m.getAttribute('aria-checked')).filter((c) => c === 'true')).toHaveLength(0)
     await tapText('删除', p.top())
     await settle(6)
-    expect(toastText()).toBe('请选择要删除的任务')
+    expect(lastToast()).toBe('请选择要删除的任务')
     expect(collectsOf(p.seen)).toEqual([])
     expect(collectionsOf(1001).has(newest)).toBe(false)
     expect(collectionsOf(1001).has(next)).toBe(true)

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { settle, requestsTo, tapText, demoServer, waitForTop, toastText, type SeenRequest } from '@/test/harness'
+import { settle, requestsTo, tapText, demoServer, waitForTop, lastToast, type SeenRequest } from '@/test/harness'
 import { goBack, openAlone } from '@/test/openAlone'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail } from '@mock/lib'
@@ -46,7 +46,7 @@ describe('credit page', () => {
     await tapText('查看全部')
     await waitForTop()
     await goBack()
-    expect(toastText()).toBe('账号状态异常')
+    expect(lastToast()).toBe('账号状态异常')
     expect(shell.top().querySelector('.my-credit-figure')!.textContent).toBe(score)
   })
 

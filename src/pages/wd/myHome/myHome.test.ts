@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, demoServer, type SeenRequest } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, demoServer, type SeenRequest } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { topPage } from '@/platform/shell'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
@@ -187,7 +187,7 @@ describe('another user\'s home', () => {
   it('a refused header ends in its reason and 重新加载', async () => {
     reply('getUserHomeInfo', { code: 0, msg: '用户不存在', data: null })
     await openHome('?uid=99999')
-    expect(toastText()).toBe('用户不存在')
+    expect(lastToast()).toBe('用户不存在')
     expect(texts()).toContain('重新加载')
     expect(followButton()).toBeNull()
   })
@@ -201,7 +201,7 @@ describe('another user\'s home', () => {
     await settle(8)
     expect(requestsTo(seen, 'toggleFollow').map((r) => r.fields)).toEqual([{ shop_id: String(OTHER) }])
     expect(requestsTo(seen, 'getUserHomeInfo')).toHaveLength(2)
-    expect(toastText()).toBe('关注成功')
+    expect(lastToast()).toBe('关注成功')
     expect(followButton().textContent?.trim()).toBe('已关注')
   })
 
@@ -227,7 +227,7 @@ describe('another user\'s home', () => {
     ;(top().querySelector('img[alt="更多"]') as HTMLElement).click()
     await settle()
     await tapText(entry, document)
-    expect(toastText()).toBe(toast)
+    expect(lastToast()).toBe(toast)
     expect(shownPopups()).toContain('拉黑')
   })
 
@@ -261,7 +261,7 @@ describe('blocking', () => {
     release()
     await settle(8)
     expect(requestsTo(seen, 'blacklistUser').map((r) => r.fields)).toEqual([{ id_2: String(OTHER) }])
-    expect(toastText()).toBe('拉黑成功')
+    expect(lastToast()).toBe('拉黑成功')
     expect(shownPopups()).not.toContain('确认拉黑该用户吗？')
     expect(im.calls.filter((c) => c.op === 'addToBlacklist').map((c) => c.args[0])).toEqual([[String(OTHER)]])
     expect(stackPaths()).toEqual([BASE, HOME])
@@ -272,7 +272,7 @@ describe('blocking', () => {
     await askBlock()
     await tapText('确定', document)
     await settle()
-    expect(toastText()).toBe('该用户已在黑名单中')
+    expect(lastToast()).toBe('该用户已在黑名单中')
     expect(shownPopups()).toContain('确认拉黑该用户吗？')
     expect(im.calls.some((c) => c.op === 'addToBlacklist')).toBe(false)
   })

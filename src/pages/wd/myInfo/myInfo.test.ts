@@ -1,5 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, lastToast, demoServer } from '@/test/harness'
 import { endpoint, ok, fail } from '@mock/lib'
 import { userById, userRecord } from '@mock/db'
 import { eventBus } from '@/platform/events'
@@ -71,7 +71,7 @@ describe('the profile page', () => {
     await openProfile()
     const seen = recordRequests()
     await tapText('保存')
-    expect(toastText()).toBe(failure)
+    expect(lastToast()).toBe(failure)
     expect(requestsTo(seen, 'editUserInfo')).toEqual([])
   })
 
@@ -123,7 +123,7 @@ describe('the profile page', () => {
     await settle()
     const seen = recordRequests()
     await tapText('保存')
-    expect(toastText()).toBe('昵称含有敏感词')
+    expect(lastToast()).toBe('昵称含有敏感词')
     await tapText('保存')
     expect(requestsTo(seen, 'editUserInfo')).toHaveLength(2)
     expect(rowValue('昵称')).toBe('新昵称')
@@ -152,7 +152,7 @@ describe('the profile page', () => {
     eventBus.emit('image-cropping-success', { name: 'avatar.png', path: 'blob:cropped' })
     await settle()
     await tapText('保存')
-    expect(toastText()).toBe('图片上传中，请稍候')
+    expect(lastToast()).toBe('图片上传中，请稍候')
     expect(requestsTo(seen, 'editUserInfo')).toEqual([])
     avatarUpload.finish!('https://img.example/new-avatar.png')
     await settle()

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { settle, requestsTo, tapText, demoServer, toastText, findByText } from '@/test/harness'
+import { settle, requestsTo, tapText, demoServer, toastText, lastToast, findByText } from '@/test/harness'
 import { openAlone, tap } from '@/test/openAlone'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok, nowText } from '@mock/lib'
@@ -86,7 +86,7 @@ describe('sign-in page', () => {
     const p = await openSign()
     await tapText('立即签到', p.top())
     await settle(6)
-    expect(toastText()).toBe('签到活动已结束')
+    expect(lastToast()).toBe('签到活动已结束')
     expect(p.button()).toBe('立即签到')
     expect(p.months()).toEqual([''])
   })

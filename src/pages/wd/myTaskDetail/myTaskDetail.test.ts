@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, toastText, msUntilStack } from '@/test/harness'
+import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, tapText, lastToast, msUntilStack } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { items } from '@mock/db'
 import { FIRST_REVIEW_AID } from '@mock/handlers/userHome'
@@ -95,7 +95,7 @@ describe('an item that is not the viewer\'s', () => {
     await settle()
     setEntryGuard(null)
     expect(stackPaths()).toEqual([START, '/pages/tabBar/login/login'])
-    expect(toastText()).toContain('请先登录')
+    expect(lastToast()).toContain('请先登录')
   })
 
   it('of another user shows "信息不存在" with a way back, and none of its fields', async () => {
@@ -119,7 +119,7 @@ describe('the listing controls', () => {
     expect(dialog()?.textContent).toContain('确定下架吗？')
     await confirmWith('下架', 2)
     expect(requestsTo(seen, 'unlistItem').map((r) => r.fields)).toEqual([{ aid: String(item.aid) }])
-    expect(toastText()).toBe('下架成功')
+    expect(lastToast()).toBe('下架成功')
     expect(dialog()).toBeNull()
     expect(bar()?.querySelector('.item-bar-state')?.textContent).toBe('已下架')
     expect(barButtons()).toEqual(['删除', '上架'])
@@ -130,7 +130,7 @@ describe('the listing controls', () => {
     serve({ zhuangtai: 5 })
     const { seen } = await open(5)
     await confirmWith('上架')
-    expect(toastText()).toBe('该分类已停用')
+    expect(lastToast()).toBe('该分类已停用')
     expect(dialog()?.textContent).toContain('确定上架吗？')
     buttonIn(dialog(), '确定').click()
     await settle(8)
@@ -157,14 +157,14 @@ describe('the listing controls', () => {
     const tapped = Date.now()
     await confirmWith('删除', 2)
     expect(requestsTo(seen, 'deletePublishedItem').map((r) => r.fields)).toEqual([{ aid: '5' }])
-    expect(toastText()).toBe('已删除')
+    expect(lastToast()).toBe('已删除')
     expect(stackPaths()).toEqual([START, PAGE])
     // While it leaves, a new confirmation sends nothing more.
     await confirmWith('删除')
     expect(requestsTo(seen, 'deletePublishedItem')).toHaveLength(1)
     expect(await msUntilStack([START], tapped)).toBeGreaterThanOrEqual(800)
     await settle()
-    expect(toastText()).toBe('删除成功')
+    expect(lastToast()).toBe('删除成功')
   })
 
   it('重新提交 opens the publishing form on the item, and coming back reads it again', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, it, expect } from 'vitest'
-import { settle, requestsTo, tapText, demoServer, waitForTop, toastText, stackPaths } from '@/test/harness'
+import { settle, requestsTo, tapText, demoServer, waitForTop, toastText, lastToast, stackPaths } from '@/test/harness'
 import { goBack, openAlone, tap } from '@/test/openAlone'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
@@ -93,7 +93,7 @@ describe('browsing history', () => {
     await tapText('全选', p.top())
     expect(checked(p.markers()).some(Boolean)).toBe(false)
     await tapText('删除', p.top())
-    expect(toastText()).toBe('请选择要删除的记录')
+    expect(lastToast()).toBe('请选择要删除的记录')
     expect(p.deleted()).toEqual([])
   })
 
@@ -142,7 +142,7 @@ describe('browsing history', () => {
     await settle()
     await tapText('删除', p.top())
     await settle(6)
-    expect(toastText()).toBe('记录不存在')
+    expect(lastToast()).toBe('记录不存在')
     expect(p.switchText()).toBe('完成')
     expect(p.asked()).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { findByText, mountShell, settle, signIn, stackPaths, tapText, toastText } from '@/test/harness'
+import { findByText, mountShell, settle, signIn, stackPaths, tapText, lastToast } from '@/test/harness'
 import { buildUrl } from '@/common/query'
 import { eventBus, type AppEvents } from '@/platform/events'
 import { nicknameProblem } from './nickRule'
@@ -44,7 +44,7 @@ describe('the nickname and introduction editors', () => {
     input.value = 'ab@'
     input.dispatchEvent(new Event('input'))
     await tapText('保存')
-    expect(toastText()).toBe(CHARS)
+    expect(lastToast()).toBe(CHARS)
     expect(seen).toEqual([])
     input.value = '新昵称'
     input.dispatchEvent(new Event('input'))

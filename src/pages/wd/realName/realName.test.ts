@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, tapText, signIn, demoServer, msUntilStack } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText, signIn, demoServer, msUntilStack } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint, fail, ok } from '@mock/lib'
 import { pageStack } from '@/platform/shell'
@@ -43,7 +43,7 @@ describe('real-name form', () => {
   it('a refused account record shows its msg and leaves the phone empty', async () => {
     demoServer.use(endpoint('getCurrentUser', () => fail('账号状态异常')))
     await openForm()
-    expect(toastText()).toBe('账号状态异常')
+    expect(lastToast()).toBe('账号状态异常')
     expect(inputs()[1].value).toBe('')
   })
 
@@ -59,7 +59,7 @@ describe('real-name form', () => {
     const seen = await openForm()
     await fill(name, idcard, tick)
     await tapText('提交')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(sent(seen)).toEqual([])
   })
 
@@ -73,7 +73,7 @@ describe('real-name form', () => {
     const tapped = Date.now()
     await tapText('提交')
     expect(sent(seen)).toEqual([{ mobile: '13900139000', userName: name, identifyNum: idcard }])
-    expect(toastText()).toBe('提交成功，待审核')
+    expect(lastToast()).toBe('提交成功，待审核')
     expect(stackPaths()).toEqual([HOME, FORM])
     expect(await msUntilStack([HOME], tapped)).toBeGreaterThanOrEqual(800)
   })
@@ -83,7 +83,7 @@ describe('real-name form', () => {
     const seen = await openForm()
     await fill('陈家豪', ID, true)
     await tapText('提交')
-    expect(toastText()).toBe('身份信息校验未通过')
+    expect(lastToast()).toBe('身份信息校验未通过')
     await wait(850)
     expect(stackPaths()).toEqual([HOME, FORM])
     expect(inputs()[0].value).toBe('陈家豪')
@@ -101,7 +101,7 @@ describe('real-name form', () => {
     expect(sent(seen)).toHaveLength(1)
     release()
     await settle()
-    expect(toastText()).toBe('提交成功，待审核')
+    expect(lastToast()).toBe('提交成功，待审核')
     await tapText('提交')
     expect(sent(seen)).toHaveLength(1)
   })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, tapText, demoServer, signIn } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, tapText, demoServer, signIn } from '@/test/harness'
 import { endpoint, fail } from '@mock/lib'
 
 const SYSTEM = '/pages/xtsz/system/system'
@@ -31,7 +31,7 @@ describe('cancellation notice page', () => {
   it('a refused article shows its msg, leaves the body empty, and the button still leads on', async () => {
     demoServer.use(endpoint('getArticle', () => fail('文章已下线')))
     const { shell } = await openNotice()
-    expect(toastText()).toBe('文章已下线')
+    expect(lastToast()).toBe('文章已下线')
     expect(shell.top().querySelector('.cancel-article')?.innerHTML).toBe('')
     await tapText('填写注销申请')
     expect(stackPaths()).toEqual([SYSTEM, REASON])

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, lastToast, demoServer } from '@/test/harness'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { userById } from '@mock/db'
 import { endpoint, fail, ok } from '@mock/lib'
@@ -71,7 +71,7 @@ describe('blacklist page', () => {
     removeButtons()[0].click()
     await settle()
     expect(unblocks(seen)).toEqual([{ id_2: 1012 }])
-    expect(toastText()).toBe('移出成功')
+    expect(lastToast()).toBe('移出成功')
     expect(im.calls.filter((c) => c.op === 'removeFromBlacklist').map((c) => c.args)).toEqual([[['1012']]])
     expect(imBlacklist()).toEqual(['1013'])
     expect(listQueries(seen)).toEqual(['', 'zz'])
@@ -94,7 +94,7 @@ describe('blacklist page', () => {
     const seen = await openBlacklist()
     removeButtons()[1].click()
     await settle()
-    expect(toastText()).toBe('操作过于频繁')
+    expect(lastToast()).toBe('操作过于频繁')
     expect(names()).toHaveLength(2)
     expect(listQueries(seen)).toHaveLength(1)
     expect(imBlacklist()).toEqual(['1012', '1013'])

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { delay } from 'msw'
-import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, demoServer, waitForTop } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, lastToast, tapText, settle, demoServer, waitForTop } from '@/test/harness'
 import { endpoint, ok, fail } from '@mock/lib'
 import { openAs, pressKeys, wait } from '@/components/security-form-page/securityTestKit'
 
@@ -30,7 +30,7 @@ describe('account and security menu', () => {
     demoServer.use(endpoint('getPayPasswordState', () => ok(falg === undefined ? {} : { falg })))
     await openAs(MENU)
     await Promise.all([tapText('修改支付密码'), tapText('修改支付密码')])
-    expect(toastText()).toBe('请先设置密码')
+    expect(lastToast()).toBe('请先设置密码')
     expect(stackPaths()).toEqual([MENU])
     await wait(550)
     await settle()
@@ -42,7 +42,7 @@ describe('account and security menu', () => {
     await openAs(MENU)
     await tapText('修改支付密码')
     await wait(550)
-    expect(toastText()).toBe('请先登录')
+    expect(lastToast()).toBe('请先登录')
     expect(stackPaths()).toEqual([MENU])
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, demoServer, waitForTop, findByText } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, settle, demoServer, waitForTop, findByText } from '@/test/harness'
 import { endpoint, ok, fail } from '@mock/lib'
 import { userById } from '@mock/db'
 import { topPage } from '@/platform/shell'
@@ -68,7 +68,7 @@ describe('pay-password change menu', () => {
     demoServer.use(endpoint('getPayPasswordState', reply))
     await shell.open(OLD + '?type=1')
     await tapBack()
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     await tapText('旧支付密码验证修改')
     expect(stackPaths()).toEqual([MENU, CHANGE, OLD])
   })
@@ -120,7 +120,7 @@ describe('pay-password change by the old pay password', () => {
     const seen = recordRequests()
     await pressKeys('654321')
     expect(requestsTo(seen, 'changePayPassword').map((r) => r.fields)).toEqual([{ pay_password: '123456', new_pay_password: '654321', type: '1' }])
-    expect(toastText()).toBe('修改成功')
+    expect(lastToast()).toBe('修改成功')
     expect(stackPaths()).toEqual([MENU, CHANGE, OLD, NEW, REPEAT])
     await wait(850)
     await settle()
@@ -135,7 +135,7 @@ describe('pay-password change by the old pay password', () => {
     await tapText('旧支付密码验证修改')
     await step('123456')
     await step('123456')
-    expect(toastText()).toBe('旧密码与新密码不能一致')
+    expect(lastToast()).toBe('旧密码与新密码不能一致')
     expect(stackPaths()).toEqual([MENU, CHANGE, OLD, NEW])
     expect(boxesShown()).toBe('______')
   })
@@ -144,7 +144,7 @@ describe('pay-password change by the old pay password', () => {
     await toRepeat('123456', '654321')
     const seen = recordRequests()
     await pressKeys('654320')
-    expect(toastText()).toBe('新密码两次输入不一致')
+    expect(lastToast()).toBe('新密码两次输入不一致')
     expect(requestsTo(seen, 'changePayPassword')).toHaveLength(0)
     expect(stackPaths()).toEqual([MENU, CHANGE, OLD, NEW, REPEAT])
   })
@@ -152,7 +152,7 @@ describe('pay-password change by the old pay password', () => {
   it('shows the refusal of a wrong old pay password and stays; going back keeps the earlier entries', async () => {
     await toRepeat('111111', '654321')
     await pressKeys('654321')
-    expect(toastText()).toBe('原支付密码错误')
+    expect(lastToast()).toBe('原支付密码错误')
     expect(stackPaths()).toEqual([MENU, CHANGE, OLD, NEW, REPEAT])
     await tapBack()
     await tapBack()
@@ -220,7 +220,7 @@ describe('pay-password change by SMS code', () => {
     const seen = recordRequests()
     if (code) await pressKeys(code)
     await tapText('下一步')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'verifySmsCode')).toHaveLength(0)
   })
 
@@ -228,7 +228,7 @@ describe('pay-password change by SMS code', () => {
     await openSms()
     await pressKeys('9999')
     await tapText('下一步')
-    expect(toastText()).toBe('验证码错误')
+    expect(lastToast()).toBe('验证码错误')
     expect(stackPaths()).toEqual([MENU, CHANGE, SMS])
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse } from 'msw'
-import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, demoServer, waitForTop } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, settle, demoServer, waitForTop } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
 import { userById } from '@mock/db'
 import { topPage } from '@/platform/shell'
@@ -81,7 +81,7 @@ describe('change by the old password', () => {
     await fill(entries)
     const seen = recordRequests()
     await tapText('确认修改')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'changePasswordByOld')).toHaveLength(0)
   })
 
@@ -116,7 +116,7 @@ describe('change by the old password', () => {
   it('shows a refusal and stays signed in', async () => {
     await fill({ ...valid, 请输入旧密码: 'wrong-pass-01' })
     await tapText('确认修改')
-    expect(toastText()).toBe('旧密码错误')
+    expect(lastToast()).toBe('旧密码错误')
     await wait(550)
     expect(stackPaths()).toEqual([MENU, PWD, BY_OLD])
     expect(useAppStore().token).not.toBe('')
@@ -144,11 +144,11 @@ describe('change by SMS code', () => {
     demoServer.use(endpoint('getCurrentUser', () => fail('用户信息获取失败')))
     await openMenu()
     await tapText('手机号验证修改')
-    expect(toastText()).toBe('用户信息获取失败')
+    expect(lastToast()).toBe('用户信息获取失败')
     await tapText('下一步')
-    expect(toastText()).toBe('请输入验证码')
+    expect(lastToast()).toBe('请输入验证码')
     await tapText('获取验证码')
-    expect(toastText()).toBe('请输入账号')
+    expect(lastToast()).toBe('请输入账号')
     await pressKeys('1234')
     await tapText('下一步')
     expect(stackPaths()).toEqual([MENU, PWD, CHECK])
@@ -172,7 +172,7 @@ describe('change by SMS code', () => {
     await typeInto('请再次输入新密码', repeat)
     const seen = recordRequests()
     await tapText('完成')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'resetPasswordByCode')).toHaveLength(0)
   })
 
@@ -201,7 +201,7 @@ describe('change by SMS code', () => {
     await typeInto('请输入新密码', FRESH)
     await typeInto('请再次输入新密码', FRESH)
     await tapText('完成')
-    expect(toastText()).toBe('验证码错误')
+    expect(lastToast()).toBe('验证码错误')
     expect(stackPaths()).toEqual([MENU, PWD, CHECK, NEW])
   })
 
@@ -211,7 +211,7 @@ describe('change by SMS code', () => {
     const seen = recordRequests()
     await shell.open(NEW)
     await settle()
-    expect(toastText()).toBe('验证已失效，请重新验证')
+    expect(lastToast()).toBe('验证已失效，请重新验证')
     expect(stackPaths()).toEqual([MENU, PWD, CHECK])
     expect(requestsTo(seen, 'resetPasswordByCode')).toHaveLength(0)
   })

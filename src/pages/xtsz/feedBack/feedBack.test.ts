@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, settle, signIn, tapText, findByText, waitForTop, demoServer, msUntilStack } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, waitForTop, demoServer, msUntilStack } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpoint, fail, ok } from '@mock/lib'
 import { feedbackOf } from '@mock/handlers/support'
@@ -54,7 +54,7 @@ describe('feedback form', () => {
     const tapped = Date.now()
     await tapText('提交反馈')
     expect(sent(seen)).toEqual([{ type_id: 4, body: '提现一直显示处理中', thumb: '' }])
-    expect(toastText()).toBe('提交成功')
+    expect(lastToast()).toBe('提交成功')
     expect(feedbackOf(1001)[0]).toMatchObject({ body: '提现一直显示处理中', type: '订单与支付', thumb: [] })
     expect(stackPaths()).toEqual([SETTINGS, FORM])
     expect(await msUntilStack([SETTINGS], tapped)).toBeGreaterThanOrEqual(500)
@@ -95,14 +95,14 @@ describe('feedback form', () => {
     const seen = await openForm()
     await describeProblem(text)
     await tapText('提交反馈')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(sent(seen)).toEqual([])
   })
 
   it('a refused type list shows its msg and the form still sends with type "1"', async () => {
     demoServer.use(endpoint('getFeedbackTypes', () => fail('类型加载失败')))
     const seen = await openForm()
-    expect(toastText()).toBe('类型加载失败')
+    expect(lastToast()).toBe('类型加载失败')
     await describeProblem('无法登录')
     await tapText('提交反馈')
     expect(sent(seen)).toEqual([{ type_id: '1', body: '无法登录', thumb: '' }])
@@ -114,7 +114,7 @@ describe('feedback form', () => {
     await tapText('账号与安全')
     await describeProblem('收不到验证码')
     await tapText('提交反馈')
-    expect(toastText()).toBe('今日反馈次数已达上限')
+    expect(lastToast()).toBe('今日反馈次数已达上限')
     await wait(550)
     expect(stackPaths()).toEqual([SETTINGS, FORM])
     expect((top().querySelector('textarea') as HTMLTextAreaElement).value).toBe('收不到验证码')
@@ -135,7 +135,7 @@ describe('feedback form', () => {
     button.click()
     await wait(80)
     await settle()
-    expect(toastText()).toBe('提交成功')
+    expect(lastToast()).toBe('提交成功')
     button.click()
     await settle()
     expect(sent(seen)).toHaveLength(1)
@@ -153,7 +153,7 @@ describe('feedback form', () => {
     demoServer.resetHandlers()
     await tapText('提交反馈')
     expect(sent(seen)).toHaveLength(2)
-    expect(toastText()).toBe('提交成功')
+    expect(lastToast()).toBe('提交成功')
   })
 
   it.each([

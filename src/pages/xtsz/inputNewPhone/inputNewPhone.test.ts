@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { recordRequests, requestsTo, stackPaths, toastText, tapText, settle, waitForTop, findByText, demoServer } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, lastToast, tapText, settle, waitForTop, findByText, demoServer } from '@/test/harness'
 import { userById } from '@mock/db'
 import { endpoint, ok } from '@mock/lib'
 import { navigateTo } from '@/platform/shell'
@@ -63,7 +63,7 @@ describe('current-phone check', () => {
     await openCheck()
     if (code) await pressKeys(code)
     await tapText('下一步')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(stackPaths()).toEqual([MENU, CHECK])
   })
 })
@@ -80,7 +80,7 @@ describe('new-phone page', () => {
     await typeInto('请输入验证码', code)
     const seen = recordRequests()
     await tapText('完成')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'bindNewPhone')).toHaveLength(0)
   })
 
@@ -100,7 +100,7 @@ describe('new-phone page', () => {
     await typeInto('请输入新的手机号', mobile)
     const seen = recordRequests()
     await tapText('获取短信验证')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(requestsTo(seen, 'GetVerifyCode')).toHaveLength(0)
   })
 
@@ -132,7 +132,7 @@ describe('new-phone page', () => {
     await typeInto('请输入新的手机号', mobile)
     await typeInto('请输入验证码', '1234')
     await tapText('完成')
-    expect(toastText()).toBe(message)
+    expect(lastToast()).toBe(message)
     expect(useAppStore().token).not.toBe('')
     expect(stackPaths()).toEqual([MENU, CHECK, NEW])
   })
@@ -147,7 +147,7 @@ describe('new-phone page', () => {
     const seen = recordRequests()
     await open()
     await settle()
-    expect(toastText()).toBe('验证已失效，请重新验证')
+    expect(lastToast()).toBe('验证已失效，请重新验证')
     // Whatever form is on top, a user trying it still binds nothing.
     for (const press of [
       () => typeInto('请输入新的手机号', '13700001111'),

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, tapText, findByText, settle, waitForTop, demoServer, signIn, waitUntil } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, findByText, settle, waitForTop, demoServer, signIn, waitUntil } from '@/test/harness'
 import { topPage } from '@/platform/shell'
 import { buildUrl } from '@/common/query'
 import { endpoint, fail } from '@mock/lib'
@@ -69,7 +69,7 @@ describe('cancellation risks page', () => {
     const { seen } = await openRisk()
     await tapText('我已清楚风险，确定继续')
     await tapText('确定')
-    expect(toastText()).toBe('您有进行中的订单，暂不能注销')
+    expect(lastToast()).toBe('您有进行中的订单，暂不能注销')
     expect(popupShown()).toBe(true)
     expect(stackPaths()).toEqual([SYSTEM, RISK])
     await tapText('确定')

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { HttpResponse, delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, toastText, settle, demoServer, signIn } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, toastText, lastToast, settle, demoServer, signIn } from '@/test/harness'
 import { navigateBack } from '@/platform/shell'
 import { endpoint, ok, fail } from '@mock/lib'
 import { userById, userRecord } from '@mock/db'
@@ -49,7 +49,7 @@ describe('SMS notice settings', () => {
   it('a failed read shows the message, leaves the switch off and still sends each change', async () => {
     demoServer.use(endpoint('getCurrentUser', () => fail('用户信息读取失败')))
     await openPage()
-    expect(toastText()).toBe('用户信息读取失败')
+    expect(lastToast()).toBe('用户信息读取失败')
     expect(isOn()).toBe(false)
     const seen = recordRequests()
     await flip()
@@ -74,7 +74,7 @@ describe('SMS notice settings', () => {
     const shell = await openPage()
     demoServer.use(endpoint('editUserInfo', () => fail('操作太频繁')))
     await flip()
-    expect(toastText()).toBe('操作太频繁')
+    expect(lastToast()).toBe('操作太频繁')
     expect(isOn()).toBe(true)
     expect(userById(1001)?.shifoujieshouduanxin).toBe(2)
     await navigateBack(1).catch(() => undefined)
