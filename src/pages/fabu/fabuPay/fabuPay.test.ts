@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
+import { toastsShown, mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
 import { endpoint } from '@mock/lib'
@@ -86,7 +86,7 @@ describe('publish payment', () => {
     await pressKeys('1111')
     expect(boxes()).toBe('●●●●')
     await pressKeys('11')
-    await until(() => toastText().includes('支付密码错误'))
+    await until(() => toastsShown().some((m) => m.includes('支付密码错误')))
     expect(keyboard()).toBeNull()
     expect(top().querySelector('.quarn-select-diy.disabled')).toBeNull()
     await pay()
@@ -146,7 +146,7 @@ describe('publish payment', () => {
     await tick()
     await chooseMethod('微信支付')
     await pay()
-    await until(() => (reaction === 'check' ? top().textContent?.includes('未查询到支付结果') : toastText().includes(reaction)))
+    await until(() => (reaction === 'check' ? top().textContent?.includes('未查询到支付结果') : toastsShown().some((m) => m.includes(reaction))))
     expect(requestsTo(seen, 'createWechatPayment').map((r) => r.fields)).toEqual([{ order_sn: TASK, wxpaytype: 'AppPay' }])
     expect(calls).toHaveLength(1)
     expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(reaction === 'check' ? 1 : 0)
@@ -188,7 +188,7 @@ describe('publish payment', () => {
     await tick()
     await chooseMethod('支付宝支付')
     await pay()
-    await until(() => toastText().includes('支付通道维护中'))
+    await until(() => toastsShown().some((m) => m.includes('支付通道维护中')))
     expect(calls).toHaveLength(0)
     expect(top().textContent).not.toContain('未查询到支付结果')
   })
@@ -325,7 +325,7 @@ describe('a refused pay call asks whether the order is paid', () => {
     await pay()
     await until(keyboard)
     await pressKeys('654321')
-    await until(() => toastText().includes('支付密码错误'))
+    await until(() => toastsShown().some((m) => m.includes('支付密码错误')))
     expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(1)
     expect(keyboard()).toBeNull()
     expect(top().textContent).not.toContain('未查询到支付结果')

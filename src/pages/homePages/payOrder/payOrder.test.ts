@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { waitForTop, settle, requestsTo, stackPaths, toastText, tapText, findByText, demoServer } from '@/test/harness'
+import { toastsShown, waitForTop, settle, requestsTo, stackPaths, toastText, tapText, findByText, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { openAlone } from '@/test/openAlone'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
@@ -49,7 +49,7 @@ describe('cashier', () => {
     ['a link with no price', `${CASHIER}?order_sn=VMR1`],
   ])('%s: "订单已失效，请重新预约", back, nothing sent', async (_name, url) => {
     const { seen } = await openAlone(url)
-    await until(() => toastText().includes('订单已失效，请重新预约'))
+    await until(() => toastsShown().some((m) => m.includes('订单已失效，请重新预约')))
     expect(stackPaths()).toEqual([HOME])
     // Home, opened in its place, asks the user record by POST; the cashier asks it by GET.
     const cashiers = ['getPayPasswordState', 'payWithBalance', 'createWechatPayment', 'createAlipayPayment', 'getPaymentResult']
@@ -100,7 +100,7 @@ describe('cashier', () => {
     const { seen, keyboard, boxes, openKeyboard } = await reserveAndOpenCashier()
     await openKeyboard()
     await pressKeys('111111')
-    await until(() => toastText().includes('支付密码错误'))
+    await until(() => toastsShown().some((m) => m.includes('支付密码错误')))
     expect(requestsTo(seen, 'getPaymentResult')).toHaveLength(1)
     expect(keyboard()).not.toBeNull()
     expect(boxes()).toBe('●●●●●●')

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { waitForTop, settle, requestsTo, stackPaths, toastText, lastToast, demoServer } from '@/test/harness'
+import { toastsShown, waitForTop, settle, requestsTo, stackPaths, toastText, lastToast, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
 import { DETAIL, RESERVE, SERVICE_AID, openReserve, until } from './openReserve'
@@ -38,7 +38,7 @@ describe('service reservation', () => {
     const { tick, pay } = await openReserve()
     await tick()
     pay()
-    await until(() => toastText().includes('该服务当前不可预约'))
+    await until(() => toastsShown().some((m) => m.includes('该服务当前不可预约')))
     expect(stackPaths().at(-1)).toBe(RESERVE)
   })
 })

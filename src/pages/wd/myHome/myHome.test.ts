@@ -16,7 +16,12 @@ const OTHER = 1006
 
 const top = () => document.querySelector('.page-host:not(.covered)') as HTMLElement
 const texts = () => top().textContent ?? ''
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Holds the clock the page reads, so a busy machine's slowness does not count as time the user let pass. */
+function holdClock(): (ms: number) => void {
+  let now = Date.now()
+  vi.spyOn(Date, 'now').mockImplementation(() => now)
+  return (ms) => (now += ms)
+}
 const listFields = (seen: SeenRequest[], name: 'getMyItemList' | 'getUserItemList') =>
   requestsTo(seen, name).map(({ fields: { user_id, fabuzhonglei, zhuangtai } }) => ({ user_id, fabuzhonglei, zhuangtai }))
 const reply = (name: EndpointName, body: Record<string, unknown>) =>
@@ -101,18 +106,22 @@ describe('the own home', () => {
   })
 
   it('opened on services asks the list once; a quick switch away and back keeps the list, a later one asks again', async () => {
+    const pass = holdClock()
     const seen = await openHome('?type=2')
     expect(listFields(seen, 'getMyItemList')).toEqual([{ user_id: '1001', fabuzhonglei: 2, zhuangtai: '1,2,3,5' }])
     await tapText('我的评价')
+    pass(999)
     await tapText('我的服务')
     expect(requestsTo(seen, 'getMyItemList')).toHaveLength(1)
-    await wait(1000)
+    pass(1)
     await tapText('我的评价')
     await tapText('我的服务')
     expect(requestsTo(seen, 'getMyItemList')).toHaveLength(2)
   })
 
   it('reaching the bottom brings the next page on an item tab only', async () => {
+    // A quick switch back keeps the first page: only the bottom asks for another.
+    holdClock()
     const seen = await openHome()
     const reachBottom = async () => {
       for (const hook of topPage()!.hooks.reachBottom) hook()
