@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest'
-import { toastsShown, mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
+import { toastsShown, mountShell, settle, signIn, recordRequests, requestsTo, stackPaths, lastToast, tapText, findByText, demoServer, waitUntil } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'
 import { endpoint } from '@mock/lib'

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toastsShown, waitForTop, settle, requestsTo, stackPaths, toastText, tapText, findByText, demoServer } from '@/test/harness'
+import { toastsShown, waitForTop, settle, requestsTo, stackPaths, tapText, findByText, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { openAlone } from '@/test/openAlone'
 import { pressKeys } from '@/components/quarn-digital-password/pressKeys'

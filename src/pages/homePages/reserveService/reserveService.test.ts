@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { toastsShown, waitForTop, settle, requestsTo, stackPaths, toastText, lastToast, demoServer } from '@/test/harness'
+import { toastsShown, waitForTop, settle, requestsTo, stackPaths, lastToast, demoServer } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
 import { DETAIL, RESERVE, SERVICE_AID, openReserve, until } from './openReserve'

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
-import { delay } from 'msw'
-import { recordRequests, requestsTo, stackPaths, lastToast, tapText, settle, demoServer, waitForTop } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, lastToast, tapText, settle, demoServer, waitForTop, waitUntil } from '@/test/harness'
+import { holdReply } from '@/test/holdReply'
+import { endpointIndex } from '@/config/endpointIndex'
 import { endpoint, ok, fail } from '@mock/lib'
 import { openAs, pressKeys, wait } from '@/components/security-form-page/securityTestKit'
 
@@ -62,12 +63,17 @@ describe('account and security menu', () => {
   })
 
   it('a state reply that arrives after the menu closed opens nothing', async () => {
-    demoServer.use(endpoint('getPayPasswordState', async () => (await delay(40), ok({ falg: 1 }))))
+    const release = holdReply('getPayPasswordState', ok({ falg: 1 }))
     const shell = await openAs('/pages/xtsz/system/system')
     await shell.open(MENU)
+    const seen = recordRequests()
     await tapText('修改支付密码')
+    await waitUntil(() => expect(requestsTo(seen, 'getPayPasswordState')).toHaveLength(1))
     ;(document.querySelector('.page-host:not(.covered) .nav-back') as HTMLElement).click()
-    await wait(80)
+    await settle()
+    const answered = new Promise<void>((r) => demoServer.events.on('response:mocked', ({ request }) => request.url.includes(endpointIndex.getPayPasswordState.id) && r()))
+    release()
+    await answered
     await settle()
     expect(stackPaths()).toEqual(['/pages/xtsz/system/system'])
   })
