@@ -47,6 +47,7 @@ export const journeys = [
       await waitForCity(page, '深圳市')
       await page.locator(cards).nth(14).waitFor()
       await reloadBy(page, () => page.getByText('服务', { exact: true }).first().click())
+      await page.locator(cards).first().waitFor()
       const titles = await cardTitles(page)
       await page.locator(feed).evaluate((el) => (el.scrollTop = 500))
       const scrolled = await page.locator(feed).evaluate((el) => el.scrollTop)
