@@ -11,7 +11,7 @@ import { demoServer } from '@mock/node'
 import { userByToken, tokenOf, userById } from '@mock/db'
 import { userRecord } from '@mock/db'
 import { endpointIndex, type EndpointName } from '@/config/endpointIndex'
-import { POLL_TIMEOUT_MS, waitUntil } from './waitUntil'
+import { PAGE_LOAD_TIMEOUT_MS, waitUntil } from './waitUntil'
 
 export { demoServer, flushPromises, waitUntil }
 export { lastToast, toastsShown } from './toasts'
@@ -59,7 +59,7 @@ export async function mountShell(url: string): Promise<Shell> {
 }
 
 /** Waits until the page on top has mounted and run its load hooks. */
-export async function waitForTop(timeout = POLL_TIMEOUT_MS): Promise<void> {
+export async function waitForTop(timeout = PAGE_LOAD_TIMEOUT_MS): Promise<void> {
   const entry = topPage()
   if (!entry) return
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -6,6 +6,12 @@ import { vi } from 'vitest'
  */
 export const POLL_TIMEOUT_MS = 15000
 
+/**
+ * How long a test waits for a page to load: its first import compiles the page's whole tree, which a busy machine
+ * can stretch past POLL_TIMEOUT_MS; still under the test timeout, so a page that never loads says so.
+ */
+export const PAGE_LOAD_TIMEOUT_MS = 45000
+
 /** Retries `check` until it passes or POLL_TIMEOUT_MS has gone. */
 export function waitUntil<T>(check: () => T): Promise<T> {
   return vi.waitFor(check, { timeout: POLL_TIMEOUT_MS })

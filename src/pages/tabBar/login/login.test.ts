@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, demoServer, findByText, tapText, waitForTop } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, demoServer, findByText, tapText, waitForTop, waitUntil } from '@/test/harness'
 import { topPage } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
 import { setTim, createMemoryImClient, createNoImClient, type MemoryImClient } from '@/platform/im'
@@ -199,9 +199,7 @@ describe('password sign-in: IM readiness', () => {
     await fillForm(valid)
     await tapText('登录')
     await (await import('@/platform/shell')).navigateBack(1)
-    await new Promise((r) => setTimeout(r, 1800))
-    await settle()
-    expect(useAppStore().token).toBe('demo-token-1001')
+    await waitUntil(() => expect(useAppStore().token).toBe('demo-token-1001'))
     expect(lastToast()).toBe('登录成功')
     expect(stackPaths()).toEqual([HOME])
   })
