@@ -1,5 +1,6 @@
 import { endpoint, userEndpoint, ok, fail } from '../lib'
-import { users, userRecord, avatarOf, creditLevels, worldState, DEMO_SMS_CODE, type DemoUser } from '../db'
+import { users, userRecord, avatarOf, creditLevels, worldState, type DemoUser } from '../db'
+import { codeRefusal } from './verifyCode'
 
 // Who invited whom (new user id -> inviter id) and the users' cancellation requests.
 export interface DemoCancelRequest {
@@ -75,7 +76,8 @@ export const handlers = [
     const inviteCode = text(fields.invite_code).trim()
     if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
     if (text(fields.type) !== '1') return fail('验证码类型错误')
-    if (text(fields.code) !== DEMO_SMS_CODE) return fail('验证码错误')
+    const refusal = codeRefusal(mobile, text(fields.code), '1')
+    if (refusal) return fail(refusal)
     if (!validPassword(password)) return fail('密码不合法(请输入10-21位密码)')
     if (byMobile(mobile)) return fail('该手机号已注册')
     let inviter: DemoUser | undefined
@@ -91,7 +93,9 @@ export const handlers = [
     const account = text(fields.account)
     const password = text(fields.password)
     if (text(fields.account_type) !== 'mobile' || !PHONE.test(account)) return fail('请输入正确的手机号')
-    if (text(fields.code) !== DEMO_SMS_CODE) return fail('验证码错误')
+    // The recovery sends a type 2 code, the change from the settings a type 3 one.
+    const refusal = codeRefusal(account, text(fields.code))
+    if (refusal) return fail(refusal)
     if (!validPassword(password)) return fail('请检查密码格式（10-21位密码）')
     const user = byMobile(account)
     if (!user) return fail('该手机号未注册')

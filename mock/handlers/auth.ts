@@ -1,5 +1,6 @@
 import { endpoint, ok, fail } from '../lib'
-import { users, userRecord, DEMO_SMS_CODE, demoPicture } from '../db'
+import { users, userRecord, demoPicture } from '../db'
+import { codeRefusal } from './verifyCode'
 import type { ArticleItem } from '@/types/article'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -83,7 +84,8 @@ export const handlers = [
   endpoint('loginBySmsCode', ({ fields }) => {
     const mobile = text(fields.mobile)
     if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
-    if (text(fields.code) !== DEMO_SMS_CODE) return fail('验证码错误')
+    const refusal = codeRefusal(mobile, text(fields.code))
+    if (refusal) return fail(refusal)
     const user = byMobile(mobile)
     if (!user) return fail('该手机号未注册')
     if (user.cancelled) return fail('该账号已注销')

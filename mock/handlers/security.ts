@@ -1,7 +1,8 @@
 import { userEndpoint, ok, fail } from '../lib'
-import { users, worldState, DEMO_SMS_CODE, type DemoUser } from '../db'
+import { users, worldState, type DemoUser } from '../db'
+import { codeRefusal } from './verifyCode'
 
-// Pay password, login password and bound phone of the demo users. Every SMS code of the demo is DEMO_SMS_CODE.
+// Pay password, login password and bound phone of the demo users. A code is good once sent (handlers/verifyCode.ts).
 
 const PROOF_MS = 10 * 60 * 1000
 // When each user last proved the bound phone by a code (verifySmsCode); a phone rebind needs a fresh proof.
@@ -43,7 +44,8 @@ export const handlers = [
     if (route === '1') {
       if (proof !== user.pay_password) return fail('原支付密码错误')
     } else if (route === '2') {
-      if (proof !== DEMO_SMS_CODE) return fail('验证码错误')
+      const refusal = codeRefusal(user.mobile, proof)
+      if (refusal) return fail(refusal)
     } else return fail('验证方式错误')
     if (!isPayPassword(next)) return fail('支付密码须为6位数字')
     if (next === user.pay_password) return fail('新密码不能与旧密码相同')
@@ -63,7 +65,8 @@ export const handlers = [
   userEndpoint('verifySmsCode', ({ user, fields }) => {
     if (text(fields.type) !== '3') return fail('验证码类型错误')
     if (text(fields.mobile) !== user.mobile) return fail('手机号与绑定手机号不一致')
-    if (text(fields.code) !== DEMO_SMS_CODE) return fail('验证码错误')
+    const refusal = codeRefusal(user.mobile, text(fields.code), '3')
+    if (refusal) return fail(refusal)
     world().phoneProofs.set(user.id, Date.now())
     return ok(null, '验证成功')
   }),
@@ -71,7 +74,9 @@ export const handlers = [
     const mobile = text(fields.mobile)
     if (!hasFreshProof(user)) return fail('请先验证原手机号')
     if (!isPhone(mobile)) return fail('请输入正确的手机号')
-    if (text(fields.type) !== '5' || text(fields.code) !== DEMO_SMS_CODE) return fail('验证码错误')
+    if (text(fields.type) !== '5') return fail('验证码错误')
+    const refusal = codeRefusal(mobile, text(fields.code), '5')
+    if (refusal) return fail(refusal)
     if (mobile === user.mobile) return fail('新手机号不能与原手机号相同')
     if (users.rows.some((u) => u.mobile === mobile && u.id !== user.id && !u.cancelled)) return fail('该手机号已被绑定')
     user.mobile = mobile

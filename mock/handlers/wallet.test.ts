@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setSessionToken } from '@/common/session'
 import { verifySmsCode } from '@/api/security'
+import { sendCode } from '@/test/sendCode'
 import { applyWithdrawal, bindWithdrawAccount, getBalanceRecords, getWalletBalance, getWithdrawMethods, getWithdrawalRecords } from '@/api/wallet'
 import { emptyWithdrawAccount, type WalletEntry } from '@/types/wallet'
 import { figureCents } from '@/common/money'
@@ -35,6 +36,7 @@ describe('demo wallet', () => {
   it('binds only after a fresh phone proof, and uses the proof up', async () => {
     as(1002)
     expect((await bindWithdrawAccount(alipay)).data).toMatchObject({ code: 0, msg: '请先验证手机号' })
+    await sendCode('13900139000', '3')
     expect((await verifySmsCode({ mobile: '13900139000', code: '1234' })).data.code).toBe(1)
     expect((await bindWithdrawAccount(alipay)).data).toMatchObject({ code: 1, msg: '绑定成功' })
     expect(await boundKinds()).toEqual(['alipay'])

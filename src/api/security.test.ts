@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { setSessionToken } from '@/common/session'
 import { tokenOf, userById } from '@mock/db'
+import { sendCode } from '@/test/sendCode'
 import { bindNewPhone, changePayPassword, getPayPasswordState, isPayPasswordSet, setPayPassword, verifySmsCode } from './security'
 
 const as = (userId: number) => setSessionToken(tokenOf(userById(userId)!))
@@ -43,7 +44,10 @@ describe('demo security endpoints', () => {
 
   it('take one proof of the current phone for one rebind only', async () => {
     as(1001)
+    await sendCode('13800138000', '3')
     await verifySmsCode({ mobile: '13800138000', code: '1234' })
+    await sendCode('13700001111', '5')
+    await sendCode('13700002222', '5')
     expect((await bindNewPhone({ mobile: '13700001111', code: '1234' })).data.code).toBe(1)
     expect((await bindNewPhone({ mobile: '13700002222', code: '1234' })).data.msg).toBe('请先验证原手机号')
   })

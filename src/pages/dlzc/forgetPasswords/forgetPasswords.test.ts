@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, demoServer, findByText, tapText } from '@/test/harness'
 import { userById } from '@mock/db'
+import { sendCode } from '@/test/sendCode'
 import { fillForm, type FormEntries } from '../register/formTestKit'
 
 const LOGIN = '/pages/tabBar/login/login'
@@ -33,6 +34,7 @@ describe('password recovery page', () => {
 
   it('sets the new password for the phone sent as account, then replaces itself by the sign-in page without a toast', async () => {
     await openForget()
+    await sendCode('13800138000', '2')
     const seen = recordRequests()
     await fillForm(valid)
     await tapText('确定')
@@ -48,8 +50,10 @@ describe('password recovery page', () => {
     ['an unknown phone', { 请输入手机号: '13711112222' }, '该手机号未注册'],
     ['a wrong code', { 请输入验证码: '9999' }, '验证码错误'],
   ])('%s: shows the server message and stays', async (_case, change, message) => {
+    const entries: FormEntries = { ...valid, ...change }
     await openForget()
-    await fillForm({ ...valid, ...change })
+    await sendCode(String(entries.请输入手机号), '2')
+    await fillForm(entries)
     await tapText('确定')
     expect(lastToast()).toBe(message)
     expect(stackPaths()).toEqual([LOGIN, FORGET])
@@ -58,6 +62,7 @@ describe('password recovery page', () => {
 
   it('a double tap sends once; a transport failure ends silently and the next tap sends again', async () => {
     await openForget()
+    await sendCode('13800138000', '2')
     const seen = recordRequests()
     demoServer.use(http.all('*/api/m4595/5caeeba9866aa', () => HttpResponse.error()))
     await fillForm(valid)

@@ -4,6 +4,7 @@ import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToas
 import { topPage } from '@/platform/shell'
 import { useAppStore } from '@/common/store'
 import { users } from '@mock/db'
+import { sendCode } from '@/test/sendCode'
 import { fillForm, tapElement, registrationCheckCases, validRegistration as valid } from './formTestKit'
 
 const LOGIN = '/pages/tabBar/login/login'
@@ -33,6 +34,7 @@ describe('registration page', () => {
     ['typed in', 'VM1002', 'VM1002'],
   ])('with the invitation code %s it registers, shows 注册成功 and replaces itself by the sign-in page', async (_case, typed, sent) => {
     await openRegister()
+    await sendCode('13712345678', '1')
     const seen = recordRequests()
     await fillForm({ ...valid, '请输入邀请码（选填）': typed })
     await tapText('注册')
@@ -48,6 +50,7 @@ describe('registration page', () => {
 
   it('a refusal shows the server message and keeps the form', async () => {
     const shell = await openRegister()
+    await sendCode('13800138000', '1')
     await fillForm({ ...valid, 请输入手机号: '13800138000' })
     await tapText('注册')
     expect(lastToast()).toBe('该手机号已注册')
@@ -57,6 +60,7 @@ describe('registration page', () => {
 
   it('a double tap sends one registration; after a transport failure the next tap sends again', async () => {
     await openRegister()
+    await sendCode('13712345678', '1')
     const seen = recordRequests()
     demoServer.use(http.all('*/api/m4595/5cad9f63e4f94', () => HttpResponse.error()))
     await fillForm(valid)
@@ -113,8 +117,13 @@ describe('registration and recovery end on one sign-in page', () => {
   ])('%s opened over %j ends on %j', async (name, below, after, url) => {
     const shell = await mountShell(below[0] ?? url)
     for (const page of [...below.slice(1), ...(below.length ? [url] : [])]) await shell.open(page)
-    if (name === 'registration') await fillForm(valid)
-    else await fillForm({ 请输入手机号: '13800138000', 请输入验证码: '1234', '请输入10-21位密码': 'newpass2026' })
+    if (name === 'registration') {
+      await sendCode('13712345678', '1')
+      await fillForm(valid)
+    } else {
+      await sendCode('13800138000', '2')
+      await fillForm({ 请输入手机号: '13800138000', 请输入验证码: '1234', '请输入10-21位密码': 'newpass2026' })
+    }
     await tapText(name === 'registration' ? '注册' : '确定')
     await settle()
     expect(stackPaths()).toEqual(after)

@@ -4,6 +4,7 @@ import { buildUrl } from '@/common/query'
 import { useAppStore } from '@/common/store'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { inviterOf } from '@mock/handlers/account'
+import { sendCode } from '@/test/sendCode'
 import { fillForm, registrationCheckCases, validRegistration } from '../register/formTestKit'
 
 const SHARE = '/pages/dlzc/shareRegister/shareRegister'
@@ -47,6 +48,7 @@ describe('invite registration page', () => {
   it('registers with the link code, waits 1000 ms for IM once, then signs in and replaces itself by the download page', async () => {
     const im = imClient()
     await mountShell(link('13800138000', 'VM1001'))
+    await sendCode('13712345678', '1')
     const seen = recordRequests()
     await fillForm(validRegistration)
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'setInterval'] })
@@ -73,6 +75,7 @@ describe('invite registration page', () => {
   it('a refusal shows the server message and signs nothing in', async () => {
     const im = imClient()
     await mountShell(link('13800138000', 'NOPE'))
+    await sendCode('13712345678', '1')
     await fillForm(validRegistration)
     await tapText('注册')
     expect(lastToast()).toBe('邀请码不存在')

@@ -24,7 +24,7 @@ async function openBind(type: string | null) {
     input.dispatchEvent(new Event('input'))
     await settle()
   }
-  return { shell, seen, top, fill, submit: () => tapText('提交') }
+  return { shell, seen, top, fill, send: () => tapText('获取验证码'), submit: () => tapText('提交') }
 }
 
 const full: WithdrawAccount = { real_name: '林小雨', qrcode_url: 'https://img.example/qr.png', bank_name: '招商银行', account: '6225880212345678', bank_address: '深圳分行' }
@@ -67,7 +67,8 @@ describe('withdrawal account binding', () => {
   })
 
   it('an Alipay bind: a wrong code never reaches the bind; then one verify and one bind with empty other fields, back after 500 ms', async () => {
-    const { seen, top, fill, submit } = await openBind('alipay')
+    const { seen, send, top, fill, submit } = await openBind('alipay')
+    await send()
     await fill('验证码', '9999')
     await fill('真实姓名', '林小雨')
     await submit()
@@ -103,7 +104,8 @@ describe('withdrawal account binding', () => {
   })
 
   it('after a bind succeeded, a tap before the page has gone back sends nothing', async () => {
-    const { seen, fill, submit } = await openBind('alipay')
+    const { seen, send, fill, submit } = await openBind('alipay')
+    await send()
     await fill('验证码', '1234')
     await fill('真实姓名', '林小雨')
     await submit()
@@ -133,7 +135,8 @@ describe('withdrawal account binding', () => {
 
   it('a page without a type sends account_type as the empty text after the code and the name only', async () => {
     demoServer.use(endpoint('bindWithdrawAccount', () => ({ code: 0, msg: '绑定类型不正确', data: null })))
-    const { seen, fill, submit } = await openBind(null)
+    const { seen, send, fill, submit } = await openBind(null)
+    await send()
     await fill('验证码', '1234')
     await fill('真实姓名', '林小雨')
     await submit()
@@ -155,7 +158,8 @@ describe('withdrawal account binding', () => {
 
   it('a WeChat bind sends the uploaded QR address; its delete mark brings the placeholder and the check back', async () => {
     setImagePicker(() => Promise.resolve([new File([new Uint8Array([137, 80, 78, 71])], 'qr.png', { type: 'image/png' })]))
-    const { seen, top, fill, submit } = await openBind('wx')
+    const { seen, send, top, fill, submit } = await openBind('wx')
+    await send()
     const picture = () => top().querySelector('.bind-qr-picture')!.getAttribute('src')!
     expect(picture()).toBe('/static/images/351.png')
     ;(top().querySelector('.bind-qr-tile') as HTMLElement).click()

@@ -226,6 +226,7 @@ describe('pay-password change by SMS code', () => {
 
   it('a wrong code is refused by the server and the page stays', async () => {
     await openSms()
+    await tapText('获取验证码')
     await pressKeys('9999')
     await tapText('下一步')
     expect(lastToast()).toBe('验证码错误')
@@ -234,6 +235,7 @@ describe('pay-password change by SMS code', () => {
 
   it('back on the check from the next step, "下一步" checks the code again and moves on', async () => {
     await openSms()
+    await tapText('获取验证码')
     const seen = recordRequests()
     await pressKeys('1234')
     await tapText('下一步')
@@ -248,6 +250,7 @@ describe('pay-password change by SMS code', () => {
 
   it('a right code leads through the two entries to a change by route "2" with the code as proof', async () => {
     await openSms()
+    await tapText('获取验证码')
     const seen = recordRequests()
     await pressKeys('1234')
     await Promise.all([tapText('下一步'), tapText('下一步')])

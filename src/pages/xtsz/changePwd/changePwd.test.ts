@@ -9,6 +9,7 @@ import type { MemoryImClient } from '@/platform/im/memoryClient'
 import { useAppStore } from '@/common/store'
 import { getToken } from '@/common/session'
 import { heldHandOverCount } from '@/common/flowHandOver'
+import { sendCode } from '@/test/sendCode'
 import { openAs, pressKeys, typeInto, wait, watchConsole, leaks } from '@/components/security-form-page/securityTestKit'
 
 const MENU = '/pages/xtsz/cardAndSafe/cardAndSafe'
@@ -135,6 +136,8 @@ describe('change by SMS code', () => {
   async function toNewPassword() {
     await openMenu()
     await tapText('手机号验证修改')
+    // Sent as the check's sender sends it; the sender's own toast would outlast the sign-out read below.
+    await sendCode('13800138000', '3')
     await pressKeys('1234')
     await tapText('下一步')
     await waitForTop()
@@ -195,6 +198,7 @@ describe('change by SMS code', () => {
   it('a wrong code is refused at the end and the page stays', async () => {
     await openMenu()
     await tapText('手机号验证修改')
+    await sendCode('13800138000', '3')
     await pressKeys('9999')
     await tapText('下一步')
     await waitForTop()

@@ -21,13 +21,14 @@ async function openCheck() {
 
 async function toNewPhone() {
   await openCheck()
+  await tapText('获取验证码')
   await pressKeys('1234')
   await tapText('下一步')
   await waitForTop()
 }
 
 function acceptEverything() {
-  demoServer.use(endpoint('GetVerifyCode', () => ok(null)), endpoint('bindNewPhone', () => ok(null)))
+  demoServer.use(endpoint('GetVerifyCode', () => ok(null)), endpoint('verifySmsCode', () => ok(null)), endpoint('bindNewPhone', () => ok(null)))
 }
 
 /** Opens the new-phone page as an address would, above whatever is open. */
@@ -61,6 +62,7 @@ describe('current-phone check', () => {
     ['4321', '验证码错误'],
   ])('with the code "%s" it says "%s" and stays', async (code, message) => {
     await openCheck()
+    await tapText('获取验证码')
     if (code) await pressKeys(code)
     await tapText('下一步')
     expect(lastToast()).toBe(message)
@@ -130,6 +132,7 @@ describe('new-phone page', () => {
   ])('refuses %s and stays signed in', async (_case, mobile, message) => {
     await toNewPhone()
     await typeInto('请输入新的手机号', mobile)
+    await tapText('获取短信验证')
     await typeInto('请输入验证码', '1234')
     await tapText('完成')
     expect(lastToast()).toBe(message)
