@@ -1,4 +1,4 @@
-import { openApp, openAppPastGuide, waitForPath, waitForToast, expectEqual, top, navigate, waitInPage } from './helpers.mjs'
+import { openApp, openAppPastGuide, waitForPath, waitForToast, sendCode, expectEqual, top, navigate, waitInPage } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const LOGIN = '/pages/tabBar/login/login'
@@ -41,6 +41,7 @@ export const journeys = [
         await waitForToast(page, message)
         await entry(page, hint).fill(value)
       }
+      await sendCode(page, '获取验证码')
       await page.locator(`${top} button`, { hasText: '注册' }).click()
       await waitForToast(page, '请阅读并同意协议和政策')
       await page.locator(`${top} img[alt="未勾选"]`).click()
@@ -61,6 +62,7 @@ export const journeys = [
       await page.locator(`${top} button`, { hasText: '确定' }).click()
       await waitForToast(page, '请输入手机号')
       await entry(page, '请输入手机号').fill('13900139000')
+      await sendCode(page, '获取验证码')
       await entry(page, '请输入验证码').fill('1234')
       await entry(page, '请输入10-21位密码').fill('recovered-2026')
       await page.locator(`${top} button`, { hasText: '确定' }).click()
@@ -75,6 +77,7 @@ export const journeys = [
       await waitForPath(page, '/pages/dlzc/shareRegister/shareRegister')
       expectEqual(await page.locator(`${top} .share-reg-referrer`).textContent(), '推荐人：13800138000', 'referrer line')
       await entry(page, '请输入手机号').fill('13655556666')
+      await sendCode(page, '获取验证码')
       await entry(page, '请输入验证码').fill('1234')
       await entry(page, '请输入10-21位密码').fill('invited-2026')
       await page.locator(`${top} img[alt="未勾选"]`).click()

@@ -119,6 +119,12 @@ export function expectEqual(actual, expected, what = 'value') {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`)
 }
 
+/** Taps the code sender labelled `label` on the top page and waits for its countdown: the demo accepts only a code it sent. */
+export async function sendCode(page, label) {
+  await page.locator(top).getByText(label, { exact: true }).first().click()
+  await named(page, `the countdown of ${label}`, page.locator(top).getByText(/\d+s后重新获取/).first().waitFor({ timeout: bound() }))
+}
+
 /** Waits until a toast with `text` shows. */
 export async function waitForToast(page, text, timeout) {
   await named(page, `the toast ${text}`, page.locator('.van-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: bound(timeout) }))

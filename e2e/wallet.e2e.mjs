@@ -1,4 +1,4 @@
-import { signInFromHome, navigate, waitForPath, waitForToast, expectEqual, top, watchSecrets, waitInPage, requestFields, settled } from './helpers.mjs'
+import { signInFromHome, navigate, waitForPath, waitForToast, sendCode, expectEqual, top, watchSecrets, waitInPage, requestFields, settled } from './helpers.mjs'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 const DETAILS = '/pages/wd/balanceDetail/balanceDetail'
@@ -184,6 +184,7 @@ export const journeys = [
       await entry(page, '请输入验证码').fill('12')
       await tapInTop(page, '提交')
       await waitForToast(page, '请输入正确的验证码')
+      await sendCode(page, '获取验证码')
       await entry(page, '请输入验证码').fill('1234')
       await entry(page, '请输入真实姓名').fill('林小雨')
       await tapInTop(page, '提交')
@@ -203,6 +204,7 @@ export const journeys = [
       const expectNoLeak = watchSecrets(page)
       await openWallet(page, baseUrl)
       await openBinding(page, '银行卡')
+      await sendCode(page, '获取验证码')
       await entry(page, '请输入验证码').fill('1234')
       await entry(page, '请输入真实姓名').fill('林小雨卡主')
       await entry(page, '请输入银行名称').fill('招商银行')
