@@ -84,8 +84,17 @@ describe('home page: the four bodies and the tab bar', () => {
   })
 
   it('refreshes the feed at the first show, then loads all four bodies 100 ms after the render, in order, with the query', async () => {
+    // The 100 ms wait is held by the test: a busy machine may take longer than that to open the page.
+    const held: (() => void)[] = []
+    const realSetTimeout = globalThis.setTimeout
+    const timers = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...args: unknown[]) =>
+      ms === 100 ? (held.push(fn), 0) : realSetTimeout(fn, ms, ...args)) as typeof setTimeout)
     await openHome(undefined, '?from=share')
+    await settle()
     expect(tabCalls).toEqual(['feed.ontrueGetList'])
+    timers.mockRestore()
+    expect(held).toHaveLength(1)
+    held[0]()
     await loaded()
     expect(tabCalls).toEqual([
       'feed.ontrueGetList',
