@@ -144,20 +144,22 @@ describe('the profile page', () => {
 
   it('保存 waits for an avatar upload under way, then saves the new avatar', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
+    avatarUpload.finish = null
     await openProfile()
     const seen = recordRequests()
     await tapText('头像')
     await waitUntil(() => expect(stackPaths().pop()).toBe('/pages/quarn-built-in/image-cropping/image-cropping'))
     await navigateBack(1)
     eventBus.emit('image-cropping-success', { name: 'avatar.png', path: 'blob:cropped' })
-    await settle()
+    // The save is tapped while the upload is under way: wait until it has started, not for a number of turns.
+    await waitUntil(() => expect(avatarUpload.finish).not.toBeNull())
     await tapText('保存')
     expect(lastToast()).toBe('图片上传中，请稍候')
     expect(requestsTo(seen, 'editUserInfo')).toEqual([])
     avatarUpload.finish!('https://img.example/new-avatar.png')
     await settle()
     await tapText('保存')
-    expect(requestsTo(seen, 'editUserInfo').map((r) => r.fields.avatar)).toEqual(['https://img.example/new-avatar.png'])
+    await waitUntil(() => expect(requestsTo(seen, 'editUserInfo').map((r) => r.fields.avatar)).toEqual(['https://img.example/new-avatar.png']))
   })
 
   it('a failed first read ends in its reason with 重新加载', async () => {
