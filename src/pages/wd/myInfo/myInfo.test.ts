@@ -6,7 +6,9 @@ import { eventBus } from '@/platform/events'
 import { setTim, createMemoryImClient } from '@/platform/im'
 import { $message } from '@/common/message'
 import { useAppStore } from '@/common/store'
-import { navigateBack } from '@/platform/shell'
+import { watch } from 'vue'
+import { navigateBack, pageStack } from '@/platform/shell'
+import { CROPPING_PAGE } from './useAvatarChange'
 import { waitUntil } from '@/test/waitUntil'
 import type { UploadOptions, UploadSource } from '@/common/uploadImage'
 import { profileCheck } from './profileRules'
@@ -142,6 +144,25 @@ describe('the profile page', () => {
     expect(requestsTo(seen, 'editUserInfo').map((r) => r.fields)).toEqual([expect.objectContaining({ nickname: '林小雨', autograph: '' })])
   })
 
+  it('a crop that answers as soon as the cropping page is pushed is still uploaded', async () => {
+    avatarUpload.finish = null
+    await openProfile()
+    // The answer comes one turn after the push, before the navigation's promise has settled for the page.
+    const stop = watch(
+      () => pageStack.length,
+      () => {
+        if (stackPaths().pop() !== CROPPING_PAGE) return
+        queueMicrotask(() => eventBus.emit('image-cropping-success', { name: 'avatar.png', path: 'blob:cropped' }))
+      },
+      { flush: 'sync' },
+    )
+    await tapText('头像')
+    await waitUntil(() => expect(avatarUpload.finish).not.toBeNull())
+    stop()
+    avatarUpload.finish!('https://img.example/new-avatar.png')
+    await settle()
+  })
+
   it('保存 waits for an avatar upload under way, then saves the new avatar', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     avatarUpload.finish = null
@@ -149,8 +170,9 @@ describe('the profile page', () => {
     const seen = recordRequests()
     await tapText('头像')
     await waitUntil(() => expect(stackPaths().pop()).toBe('/pages/quarn-built-in/image-cropping/image-cropping'))
-    await navigateBack(1)
+    // As the cropping page does: the picture first, then back (whose close says false to no one left).
     eventBus.emit('image-cropping-success', { name: 'avatar.png', path: 'blob:cropped' })
+    await navigateBack(1)
     // The save is tapped while the upload is under way: wait until it has started, not for a number of turns.
     await waitUntil(() => expect(avatarUpload.finish).not.toBeNull())
     await tapText('保存')

@@ -43,12 +43,14 @@ export function useAvatarChange(current: () => string, apply: (path: string) => 
       if (!file) return
       query = { ...RECT, fileType: file.type.split('/')[1] || 'jpg', myImgUrl: file.path }
     }
+    // Listen before the cropping page opens: its answer can come before the navigation settles.
+    awaitCrop()
     try {
       await page.router.navigateTo(buildUrl(CROPPING_PAGE, query))
     } catch {
-      return
+      stopListening?.()
+      stopListening = null
     }
-    awaitCrop()
   }
 
   onUnload(() => stopListening?.())
