@@ -18,8 +18,12 @@ export interface LocationOptions {
  * stores its fix and follows up, and nothing follows up once the page has closed.
  */
 export function useLocation(options: LocationOptions) {
+  return locationSequence(options, useCurrentPage())
+}
+
+/** The same sequence for a page that fetches it after its setup, with the page it runs for. */
+export function locationSequence(options: LocationOptions, page: Pick<ReturnType<typeof useCurrentPage>, 'entry' | 'isOpen'>) {
   const store = useAppStore()
-  const page = useCurrentPage()
   const latitude = ref<number | ''>('')
   const longitude = ref<number | ''>('')
   const runs = useLatestReply()
