@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { demoServer, findByText, mountShell, recordRequests, requestsTo, settle, signIn, stackPaths, waitForTop, tapText, lastToast, type SeenRequest, waitUntil } from '@/test/harness'
 import { endpoint, fail, ok } from '@mock/lib'
@@ -30,6 +30,10 @@ function listingSwitch(value: unknown): void {
   demoServer.use(endpoint('getConfigValue', () => ok(value, '')))
 }
 
+// The feed fetches its locating code when it locates; compiled here, a test's first fix comes as quickly as later ones.
+beforeAll(async () => {
+  await Promise.all([import('@/common/useLocation'), import('@/api/geo')])
+})
 beforeEach(() => {
   seen = recordRequests()
   setPositionProvider(() => Promise.resolve(SHENZHEN))
