@@ -343,4 +343,20 @@ describe('collect and share', () => {
     expect(writeText).toHaveBeenCalledWith(SHAREURL + 'pages/homePages/shareTaskDetail/shareTaskDetail?aid=3')
     expect(lastToast()).toBe('复制成功')
   })
+
+  // The sheet and the dialogs are drawn a frame after the body: a tap in that frame still gets them.
+  it.each([
+    ['share opens the sheet', 1001, () => tapImg('1521.png'), () => document.querySelector('.fu-share')?.textContent ?? ''],
+    ['take asks the real-name question', 1002, agreeAndTake, shownPopups],
+  ])('before the frame after the body, %s', async (_case, userId, act, shown) => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    try {
+      await openDetail(TASK, userId)
+      await act()
+      await settle()
+      expect(shown()).toContain(userId === 1001 ? itemById(TASK)!.biaoti : '您当前还没有实名认证')
+    } finally {
+      frames.mockRestore()
+    }
+  })
 })
