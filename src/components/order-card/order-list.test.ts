@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, lastToast, demoServer, stackPaths, type SeenRequest } from '@/test/harness'
 import { holdReply } from '@/test/holdReply'
@@ -97,6 +97,21 @@ describe('order lists', () => {
     expect(listFields(seen).length).toBe(2)
     await new Promise((r) => setTimeout(r, 400))
     expect(dialog('提示')).toBeUndefined()
+  })
+
+  // The question pop-ups are drawn after the first frame: a tap before it still gets its question.
+  it.each([
+    ['确认完成 asks its question', `${TASKS}?type=1&status=2`, '取消订单,确认完成', '确认完成', '提示', '确定订单完成吗？'],
+    ['拒绝 asks for a reason', `${SERVICES}?type=2&status=1`, '拒绝,同意', '拒绝', '请填写拒绝原因', '请填写拒绝原因'],
+  ])('before the first frame, %s', async (_case, url, buttons, button, label, text) => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    try {
+      await open(url)
+      await tap(buttonIn(cardWith((b) => b.join() === buttons), button))
+      expect(dialog(label)?.textContent).toContain(text)
+    } finally {
+      frames.mockRestore()
+    }
   })
 
   it('refuses with a reason only: empty is stopped, the text outlives 取消, 同意 sends none', async () => {
