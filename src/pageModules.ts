@@ -8,3 +8,4 @@ export const pageModules = import.meta.glob<{ default: Component }>([
   '!./pages/tabBar/home/home.vue',
 ])
 export const placeholder = () => import('./pages/placeholder/placeholder.vue')
+export { pageSettings } from './pageSettings'

@@ -2,7 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { apiUrls, endpointPath } from './apiUrls'
 import { endpointIndex } from './endpointIndex'
 import { chooseHost, API_VERSION, needLoginPages } from './appConfig'
-import { routes, findRoute } from '@/pages'
+import { routes, routeTable, findRoute } from '@/pages'
+import { pageSettings } from '@/pageSettings'
 
 describe('endpoint table', () => {
   it.each([
@@ -47,7 +48,9 @@ describe('configuration', () => {
 })
 
 describe('route table', () => {
-  it('holds 109 unique routes, guide first, with the settings of the exceptions', () => {
+  it('holds 109 unique routes, guide first, with the settings of the exceptions', async () => {
+    // The pushed pages' settings come with their loaders.
+    await findRoute('/pages/tabBar/login/login')!.settle()
     expect(routes).toHaveLength(109)
     expect(new Set(routes.map((r) => r.path)).size).toBe(109)
     expect(routes[0]).toMatchObject({ path: '/pages/guide/guide', titleBar: 'none', quitsOnBack: true })
@@ -56,5 +59,11 @@ describe('route table', () => {
     expect(routes.slice(4, 10).every((r) => r.title === '腾讯云 IM')).toBe(true)
     expect(findRoute('/pages/quarn-built-in/web-view/web-view')?.title).toBe('')
     expect(findRoute('/pages/tabBar/home/home')?.pullDownRefresh).toBe(false)
+  })
+
+  it('has settings for exactly the pages whose table row is a path alone', () => {
+    const pushed = routeTable.filter((r) => typeof r === 'string')
+    expect(Object.keys(pageSettings).sort()).toEqual([...pushed].sort())
+    expect(Object.values(pageSettings).every((s) => typeof s.title === 'string')).toBe(true)
   })
 })

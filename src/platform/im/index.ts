@@ -2,7 +2,6 @@ import type { ImClient } from './types'
 import { createMemoryImClient, type MemoryImOptions } from './memoryClient'
 import { createSdkImClient } from './sdkClient'
 import { createNoImClient } from './noneClient'
-import { deviceUserSigProvider } from './userSig'
 import { demoImOptions } from './demoSeed'
 import { IM_SDK_APP_ID } from '@/config/settings'
 
@@ -40,7 +39,8 @@ export function imAvailable(): boolean {
 /** The user signature for `userID`: signed on the device for the SDK; the in-memory client needs none. */
 export function imUserSig(userID: string): Promise<string> {
   if (getTim().kind !== 'sdk') return Promise.resolve('')
-  return deviceUserSigProvider(IM_SDK_APP_ID)(userID)
+  // Only a build with the SDK signs, at sign-in: the first screen does not carry the signing code.
+  return import('./userSig').then(({ deviceUserSigProvider }) => deviceUserSigProvider(IM_SDK_APP_ID)(userID))
 }
 
 /** App-wide IM values of the last sign-in start, kept in memory only. */
