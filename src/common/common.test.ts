@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, it, expect, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { t } from './i18n'
+import { t, i18n, setLanguageTable } from './i18n'
+import { languageTable } from './languageTable'
 import { frontPrice, laterPrice } from './filters'
 import { $util } from './util'
 import { richTextFormat, htmlToText, isWebUrl } from './richText'
@@ -18,6 +19,22 @@ describe('language lookup', () => {
     ['订单实付金额:', '订单实付金额:'],
   ])('%s shows as %s', (key, text) => {
     expect(t(key)).toBe(text)
+  })
+
+  it.each([
+    ['the locale has it', '提示', 'Notice'],
+    ['only the fallback has it', '取消', '取消（简）'],
+    ['no table has it', '保存失败', '保存失败'],
+  ])('gives the locale\'s text, else the fallback\'s, else the key: %s', (_case, key, text) => {
+    setLanguageTable({ 'zh-Hans': new Map([['提示', '提示'], ['取消', '取消（简）']]), en: new Map([['提示', 'Notice']]) })
+    const before = i18n.locale
+    i18n.setLocale('en')
+    try {
+      expect(t(key)).toBe(text)
+    } finally {
+      i18n.setLocale(before)
+      setLanguageTable(languageTable)
+    }
   })
 })
 
