@@ -26,3 +26,8 @@ declare module 'virtual:city-table' {
   const table: CityGroup[]
   export default table
 }
+
+declare module 'virtual:api-urls' {
+  const table: Record<string, string>
+  export default table
+}

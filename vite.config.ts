@@ -4,7 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve as resolvePath } from 'node:path'
 import { buildCityTable } from './src/components/city-index-picker/buildCityTable.ts'
-import { firstScreenBuild, iconFontFile, preloadHome } from './scripts/first-screen-build.ts'
+import { buildApiUrls } from './src/config/endpointIndex.ts'
+import { endpointPathsInline, firstScreenBuild, iconFontFile, preloadHome } from './scripts/first-screen-build.ts'
 
 // 750rpx is the screen width; the root sets --rpx from the width of the phone column.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -49,6 +50,16 @@ function cityTable(): Plugin {
   }
 }
 
+// The endpoint table `apiUrls`, formed once at build time from the endpoint index.
+function apiUrlsTable(): Plugin {
+  const id = 'virtual:api-urls'
+  return {
+    name: 'velmora-api-urls',
+    resolveId: (source) => (source === id ? '\0' + id : undefined),
+    load: (source) => (source === '\0' + id ? `export default ${JSON.stringify(buildApiUrls())}` : undefined),
+  }
+}
+
 // The host setting of each server type; any other type talks to its own origin.
 const HOST_OF_SERVER_TYPE: Record<number, string> = { 0: 'VITE_PRODUCT_HOST', 1: 'VITE_DEV_HOST', 2: 'VITE_MOCK_HOST', 3: 'VITE_PAAS_URL' }
 const HOSTS = ['VITE_PRODUCT_HOST', 'VITE_DEV_HOST', 'VITE_MOCK_HOST', 'VITE_PAAS_URL', 'VITE_WEBSOCKET']
@@ -78,7 +89,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const demo = mode === 'demo' || mode === 'test'
   if (!demo && !isPreview) requireHost(env)
   return {
-    plugins: [vue(), demoApi(mode === 'demo'), cityTable(), iconFontFile(), preloadHome()],
+    plugins: [vue(), demoApi(mode === 'demo'), cityTable(), apiUrlsTable(), endpointPathsInline(), iconFontFile(), preloadHome()],
     // No component of the app is written with the options API: the builds leave Vue's support for it out.
     define: { __DEMO__: JSON.stringify(demo), ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}), ...unusedSettings(demo, env) },
     resolve: {

@@ -3,6 +3,7 @@
 import type { BuildEnvironmentOptions, Plugin, Rolldown } from 'vite'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
+import { endpointIndex, endpointPath, type EndpointName } from '../src/config/endpointIndex.ts'
 
 const HOME_PAGE = /[\\/]src[\\/]pages[\\/]tabBar[\\/]home[\\/]home\.vue$/
 type Info = (id: string) => { importers: readonly string[] } | null
@@ -98,6 +99,30 @@ export function preloadHome(): Plugin {
           })),
         ]
       },
+    },
+  }
+}
+
+const INDEX_MODULE = /[\\/]src[\\/]config[\\/](endpointIndex|apiUrls)\.ts$/
+const PATH_CALL = /\bendpointPath\(\s*(['"])(\w+)\1\s*\)/g
+
+/**
+ * Writes each `endpointPath('name')` of the app as the path itself: a page's code carries the paths it calls,
+ * and no chunk carries the whole endpoint index for them.
+ */
+export function endpointPathsInline(): Plugin {
+  return {
+    name: 'velmora-endpoint-paths',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (INDEX_MODULE.test(id)) return { code, map: null, moduleSideEffects: false }
+      if (!/[\\/]src[\\/]/.test(id) || !code.includes('endpointPath(')) return undefined
+      const out = code.replace(PATH_CALL, (_call, _quote, name: string) => {
+        if (!(name in endpointIndex)) this.error(`unknown endpoint ${name} in ${id}`)
+        return JSON.stringify(endpointPath(name as EndpointName))
+      })
+      return out === code ? undefined : { code: out, map: null }
     },
   }
 }

@@ -1,5 +1,8 @@
 import { product_host, dev_host, mock_host, PAAS_URL, SERVER_TYPE_SETTING } from './settings'
 import { systemInfoSync } from '@/platform/system'
+import { API_VERSION } from './endpointIndex'
+
+export { API_VERSION }
 
 export const SERVER_TYPE: number = SERVER_TYPE_SETTING === '' ? 0 : Number(SERVER_TYPE_SETTING)
 
@@ -21,7 +24,6 @@ export const IMG_BASE_URL = host + '/upload/'
 export const SHAREURL = host ? host + '/h5/#/' : webEditionRoot()
 export const IS_DEV = 0
 export const IS_DEV2 = 0
-export const API_VERSION = 'm4595'
 export const PAGE_SIZE = 15
 export const STATIC_URL = '/static/images/'
 export const SERIAL = ''

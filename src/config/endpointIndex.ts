@@ -1,4 +1,10 @@
-// Every server endpoint the app calls: name, 13-digit id, how it is called and the owning area.
+// Every server endpoint the app calls: name, 13-digit id, how it is called and the owning area. The build
+// writes each path into the code that calls it and forms the endpoint table from this index (vite.config.ts),
+// so no bundle carries the index itself.
+
+/** The version part of every endpoint path. */
+export const API_VERSION = 'm4595'
+
 export interface EndpointInfo {
   id: string
   method: string
@@ -116,3 +122,24 @@ export const endpointIndex = {
 } as const satisfies Record<string, EndpointInfo>
 
 export type EndpointName = keyof typeof endpointIndex
+
+/** The path of an endpoint by its name: "/" + API_VERSION + "/" + id. */
+export function endpointPath(name: EndpointName): string {
+  return `/${API_VERSION}/${endpointIndex[name].id}`
+}
+
+/** The endpoint table `apiUrls`: "post" + id for the keyed endpoints, and the keys that name or redirect one. */
+export function buildApiUrls(): Record<string, string> {
+  const table: Record<string, string> = {}
+  const namedOnly = new Set<EndpointName>(['GetVerifyCode', 'publicUpdateAPP', 'uploadImage', 'getBlockedUsers'])
+  for (const [name, info] of Object.entries(endpointIndex) as [EndpointName, EndpointInfo][]) {
+    if (info.keyed && !namedOnly.has(name)) table[`post${info.id}`] = `/${API_VERSION}/${info.id}`
+  }
+  // Two keys that point elsewhere than their names say; the server's clients rely on them.
+  table.post651fc90e80fd4 = endpointPath('getPayPasswordState')
+  table.post6445e0d009b67 = endpointPath('getBlockedUsers')
+  table.GetVerifyCode = endpointPath('GetVerifyCode')
+  table.publicUpdateAPP = endpointPath('publicUpdateAPP')
+  table.UPLOAD_IMAGE_URL = endpointPath('uploadImage')
+  return table
+}
