@@ -1,4 +1,4 @@
-import pkg from '@/config/nativePackage.json'
+import { displayName } from '@/config/nativePackage.json'
 import { shellPlatform } from './shellPlatform'
 
 /**
@@ -12,10 +12,10 @@ export async function saveToAlbum(url: string): Promise<void> {
     return
   }
   const { path } = await Media.getAlbumsPath()
-  const own = async () => (await Media.getAlbums()).albums.find((a) => a.name === pkg.displayName && a.identifier.startsWith(path))
+  const own = async () => (await Media.getAlbums()).albums.find((a) => a.name === displayName && a.identifier.startsWith(path))
   let album = await own()
   if (!album) {
-    await Media.createAlbum({ name: pkg.displayName })
+    await Media.createAlbum({ name: displayName })
     album = await own()
   }
   if (!album) throw new Error('saveToAlbum: no album of the app')
