@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve as resolvePath } from 'node:path'
 import { buildCityTable } from './src/components/city-index-picker/buildCityTable.ts'
-import { buildApiUrls } from './src/config/endpointIndex.ts'
+import { API_VERSION, buildApiUrls } from './src/config/endpointIndex.ts'
 import { endpointPathsInline, firstScreenBuild, iconFontFile, preloadHome } from './scripts/first-screen-build.ts'
 
 // 750rpx is the screen width; the root sets --rpx from the width of the phone column.
@@ -50,13 +50,24 @@ function cityTable(): Plugin {
   }
 }
 
-// The endpoint table `apiUrls`, formed once at build time from the endpoint index.
+// The endpoint table `apiUrls`, formed at build time from the endpoint index: the keys named after their own
+// endpoint travel as a list of ids, the others as they are.
 function apiUrlsTable(): Plugin {
   const id = 'virtual:api-urls'
+  const module = () => {
+    const table = Object.entries(buildApiUrls())
+    const own = table.filter(([key, path]) => key.startsWith('post') && path === `/${API_VERSION}/${key.slice(4)}`)
+    const ids = own.map(([key]) => key.slice(4)).join(' ')
+    const others = Object.fromEntries(table.filter((row) => !own.includes(row)))
+    return [
+      `const table = Object.fromEntries(${JSON.stringify(ids)}.split(' ').map((id) => ['post' + id, ${JSON.stringify(`/${API_VERSION}/`)} + id]))`,
+      `export default Object.assign(table, ${JSON.stringify(others)})`,
+    ].join('\n')
+  }
   return {
     name: 'velmora-api-urls',
     resolveId: (source) => (source === id ? '\0' + id : undefined),
-    load: (source) => (source === '\0' + id ? `export default ${JSON.stringify(buildApiUrls())}` : undefined),
+    load: (source) => (source === '\0' + id ? module() : undefined),
   }
 }
 
