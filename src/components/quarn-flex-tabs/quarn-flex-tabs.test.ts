@@ -52,7 +52,9 @@ function page(count: number, start: string | number = 0, withContent = true) {
     },
   })
   const wrapper = mount(Page, { attachTo: document.body })
+  // The strip is laid out, and observed, a task after its first render.
   const settle = async () => {
+    await new Promise((r) => setTimeout(r, 0))
     for (let i = 0; i < 3; i++) await nextTick()
   }
   const tapTitle = async (i: number) => {
@@ -99,6 +101,14 @@ describe('quarn-flex-tabs', () => {
     await p.settle()
     expect(p.info.value).toMatchObject({ lineleft: 600, moveX: 500, scrollX: 123 })
     expect(p.changes).toEqual([])
+  })
+
+  it('measures at first render once the strip is laid out (the resize observer\'s first report), not ahead of it', async () => {
+    const p = page(10, 6)
+    for (let i = 0; i < 3; i++) await nextTick()
+    expect(p.info.value.lineWidth).toBe(0)
+    await p.settle()
+    expect(p.info.value).toMatchObject({ lineleft: 600, lineWidth: TITLE_WIDTH, moveX: 500 })
   })
 
   it('without a content element measures in the strip scroll coordinates', async () => {
