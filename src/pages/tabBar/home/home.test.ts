@@ -244,9 +244,7 @@ describe('home page messages badge', () => {
     const shell = await openHome(1001)
     expect(tim.calls.find((c) => c.op === 'login')?.args).toEqual([{ userID: '1001' }])
     expect(badge(shell, 1)).toBe('')
-    await wait(650)
-    await settle()
-    expect(badge(shell, 1)).toBe('6')
+    await waitUntil(() => expect(badge(shell, 1)).toBe('6'))
   })
 
   it('shows the server\'s reason when the notice counts are refused and keeps the badge', async () => {
