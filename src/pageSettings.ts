@@ -1,19 +1,11 @@
 import type { PushedPageSettings } from './pages'
 
-// The titles and bars of the pages that are not opened at launch; they travel with those pages' loaders
-// (src/pageModules.ts), so the first screen does not carry them.
+// The titles and bars of the pages that are not opened at launch and draw no shell bar; they travel with
+// those pages' loaders (src/pageModules.ts), so the first screen does not carry them.
 export const pageSettings: Readonly<Record<string, PushedPageSettings>> = {
   '/pages/tabBar/login/login': { title: '登录' },
-  '/pages/guide/init': { title: '入口页', titleBar: 'shell' },
-  '/pages/chat/conversationList/conversationList': { title: '腾讯云 IM', titleBar: 'shell' },
-  '/pages/chat/chat/chat': { title: '腾讯云 IM', titleBar: 'shell' },
-  '/pages/chat/videoPlay/videoPlay': { title: '腾讯云 IM', titleBar: 'shell' },
-  '/pages/chat/webView/webView': { title: '腾讯云 IM', titleBar: 'shell' },
-  '/pages/chat/contacts/contacts': { title: '腾讯云 IM', titleBar: 'shell' },
-  '/pages/chat/groups/groups': { title: '腾讯云 IM', titleBar: 'shell' },
   '/pages/quarn-built-in/playVideo/playVideo': { title: '视频播放页面' },
   '/pages/quarn-built-in/image-cropping/image-cropping': { title: '图片裁剪' },
-  '/pages/quarn-built-in/web-view/web-view': { title: '', titleBar: 'shell' },
   '/pages/ddgl/evaluateList/evaluateList': { title: '评价列表' },
   '/pages/ddgl/orderComplaint/orderComplaint': { title: '订单投诉' },
   '/pages/ddgl/orderEvaluate/orderEvaluate': { title: '订单评价' },

@@ -11,8 +11,11 @@ export interface RouteSettings {
   quitsOnBack?: boolean
 }
 
-/** What the table holds for a page that no launch opens first; such a page never ends the app on back. */
-export type PushedPageSettings = Omit<RouteSettings, 'path' | 'quitsOnBack'>
+/**
+ * The settings that come with the loaders: a page that no launch opens first and whose bar the page draws
+ * itself. Such a page never ends the app on back; a shell bar, with its back control, stands from the push.
+ */
+export type PushedPageSettings = Omit<RouteSettings, 'path' | 'quitsOnBack' | 'titleBar'> & { titleBar?: Exclude<TitleBarKind, 'shell'> }
 
 export interface RouteEntry extends Required<RouteSettings> {
   load: () => Promise<{ default: Component }>
@@ -29,21 +32,21 @@ export const shellSettings = {
   fallbackLocale: 'zh-Hans',
 } as const
 
-/** Every screen of the app, entry page first: the settings of the pages a launch opens, the path of each other. */
+/** Every screen of the app, entry page first: the settings of the launch and shell-bar pages, the path of each other. */
 export const routeTable: readonly (RouteSettings | string)[] = [
   { path: '/pages/guide/guide', title: '引导页', titleBar: 'none', quitsOnBack: true },
   { path: '/pages/tabBar/home/home', title: '自定义导航栏' },
   '/pages/tabBar/login/login',
-  '/pages/guide/init',
-  '/pages/chat/conversationList/conversationList',
-  '/pages/chat/chat/chat',
-  '/pages/chat/videoPlay/videoPlay',
-  '/pages/chat/webView/webView',
-  '/pages/chat/contacts/contacts',
-  '/pages/chat/groups/groups',
+  { path: '/pages/guide/init', title: '入口页', titleBar: 'shell' },
+  { path: '/pages/chat/conversationList/conversationList', title: '腾讯云 IM', titleBar: 'shell' },
+  { path: '/pages/chat/chat/chat', title: '腾讯云 IM', titleBar: 'shell' },
+  { path: '/pages/chat/videoPlay/videoPlay', title: '腾讯云 IM', titleBar: 'shell' },
+  { path: '/pages/chat/webView/webView', title: '腾讯云 IM', titleBar: 'shell' },
+  { path: '/pages/chat/contacts/contacts', title: '腾讯云 IM', titleBar: 'shell' },
+  { path: '/pages/chat/groups/groups', title: '腾讯云 IM', titleBar: 'shell' },
   '/pages/quarn-built-in/playVideo/playVideo',
   '/pages/quarn-built-in/image-cropping/image-cropping',
-  '/pages/quarn-built-in/web-view/web-view',
+  { path: '/pages/quarn-built-in/web-view/web-view', title: '', titleBar: 'shell' },
   '/pages/ddgl/evaluateList/evaluateList',
   '/pages/ddgl/orderComplaint/orderComplaint',
   '/pages/ddgl/orderEvaluate/orderEvaluate',

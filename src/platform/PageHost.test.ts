@@ -1,9 +1,28 @@
 import { describe, it, expect, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import { mountShell, settle } from '@/test/harness'
-import { topPage, stopPullDownRefresh } from './shell'
+import { topPage, stopPullDownRefresh, navigateTo } from './shell'
+import { setPageLoaders } from '@/pages'
+import { pageLoaders } from '@/pageLoaders'
 
 describe('page host', () => {
+  // First of the file: no page has brought the other pages' settings yet.
+  it('draws a shell-bar page with its title and back control at once, also when its code cannot come', async () => {
+    const shell = await mountShell('/pages/guide/guide')
+    setPageLoaders({ ...pageLoaders, others: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) })
+    try {
+      void navigateTo('/pages/chat/groups/groups')
+      await settle()
+      expect(shell.top().querySelector('.shell-title')?.textContent).toBe('腾讯云 IM')
+      expect(shell.top().textContent).toContain('页面加载失败，请检查网络后重试')
+      ;(shell.top().querySelector('.shell-back') as HTMLElement).click()
+      await settle()
+      expect(topPage()?.path).toBe('/pages/guide/guide')
+    } finally {
+      setPageLoaders(pageLoaders)
+    }
+  })
+
   it('offers pull-down refresh only where the route turns it on, and ends it when the page says so', async () => {
     const shell = await mountShell('/pages/xtsz/feedBackDetail/feedBackDetail')
     const pull = shell.wrapper.findComponent(PullRefresh)
