@@ -239,11 +239,16 @@ describe('home page messages badge', () => {
   })
 
   it('signs the stored user in to IM and shows the badge once the client is ready', async () => {
-    const tim = imClient(50)
+    // The client becomes ready only when the test says so.
+    const tim = imClient(null)
     setTim(tim)
     const shell = await openHome(1001)
-    expect(tim.calls.find((c) => c.op === 'login')?.args).toEqual([{ userID: '1001' }])
+    // The IM session's code is fetched with the first badge refresh: its sign-in follows that fetch.
+    await waitUntil(() => expect(tim.calls.find((c) => c.op === 'login')?.args).toEqual([{ userID: '1001' }]))
+    await settle()
     expect(badge(shell, 1)).toBe('')
+    tim.configure({ readyAfterMs: 0 })
+    await tim.login({ userID: '1001', userSig: '' })
     await waitUntil(() => expect(badge(shell, 1)).toBe('6'))
   })
 
