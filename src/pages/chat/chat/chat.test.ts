@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mountShell, signIn, stackPaths, settle, lastToast, tapText, findByText, waitForTop } from '@/test/harness'
+import { mountShell, signIn, stackPaths, settle, lastToast, tapText, findByText, waitForTop, waitUntil } from '@/test/harness'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { openChat, IM_CONNECT_FAILED } from '@/common/imSession'
 import { findRoute } from '@/pages'
@@ -126,6 +126,8 @@ describe('conversation list, contacts and groups screens', () => {
     const shell = await mountShell('/pages/guide/guide')
     signIn(1001)
     await shell.open(url)
+    await waitUntil(() => expect(im.getLoginUser()).toBe('1001'))
+    await waitUntil(() => expect(top().querySelectorAll(rows).length).toBeGreaterThan(0))
     await new Promise((r) => setTimeout(r, 800))
     await settle()
     expect(im.getLoginUser()).toBe('1001')

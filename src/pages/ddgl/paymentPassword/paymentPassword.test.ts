@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, settle, demoServer } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, settle, demoServer, waitUntil, waitForTop } from '@/test/harness'
 import { endpoint, fail } from '@mock/lib'
 import { userById } from '@mock/db'
 import { heldHandOverCount } from '@/common/flowHandOver'
@@ -22,7 +22,8 @@ async function openSetUp() {
 async function toConfirm(first: string) {
   await pressKeys(first)
   await tapText('下一步')
-  await settle()
+  // The confirmation page's first load can outlast a few turns on a busy machine.
+  await waitForTop()
 }
 
 describe('pay-password set-up', () => {
@@ -79,6 +80,7 @@ describe('pay-password set-up', () => {
     const seen = recordRequests()
     await pressKeys('246810')
     await Promise.all([tapText('保存'), tapText('保存')])
+    await waitUntil(() => expect(requestsTo(seen, 'setPayPassword')).toHaveLength(1))
     await wait(80)
     await settle()
     expect(requestsTo(seen, 'setPayPassword')).toHaveLength(1)

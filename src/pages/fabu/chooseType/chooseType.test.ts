@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { mountShell, settle, tapText, stackPaths, recordRequests, requestsTo, lastToast, demoServer } from '@/test/harness'
+import { mountShell, settle, tapText, stackPaths, recordRequests, requestsTo, lastToast, demoServer, waitUntil } from '@/test/harness'
 import { eventBus } from '@/platform/events'
 
 const PICKER = '/pages/fabu/chooseType/chooseType'
@@ -82,6 +82,7 @@ describe('category picker', () => {
     const { right } = await openPicker()
     await tapText('维修安装')
     await tapText('教育培训')
+    await waitUntil(() => expect(right()).toEqual(['家教辅导', '乐器陪练', '健身私教']))
     await new Promise((r) => setTimeout(r, 120))
     await settle()
     expect(right()).toEqual(['家教辅导', '乐器陪练', '健身私教'])

@@ -105,6 +105,7 @@ describe('publish pop-up', () => {
     entry.click()
     entry.click()
     expect(popupOpen()).toBe(true)
+    await waitUntil(() => expect(requestsTo(seen, 'getRealNameState')).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 60))
     await settle()
     expect(requestsTo(seen, 'getRealNameState')).toHaveLength(1)

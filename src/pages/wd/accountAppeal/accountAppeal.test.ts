@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText, demoServer, msUntilStack } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, lastToast, settle, tapText, demoServer, msUntilStack, waitUntil } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpoint, fail, ok } from '@mock/lib'
 import { appeals } from '@mock/handlers/promotion'
@@ -99,6 +99,7 @@ describe('account appeal', () => {
     const bar = top().querySelector('.appeal-bar') as HTMLElement
     bar.click()
     bar.click()
+    await waitUntil(() => expect(lastToast()).toBe('提交成功'))
     await wait(80)
     await settle()
     expect(lastToast()).toBe('提交成功')

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, lastToast, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, settle, signIn, findByText, toastText, lastToast, demoServer, waitUntil } from '@/test/harness'
 import { setTim, createMemoryImClient, type MemoryImClient } from '@/platform/im'
 import { userById } from '@mock/db'
 import { endpoint, fail, ok } from '@mock/lib'
@@ -109,6 +109,7 @@ describe('blacklist page', () => {
     removeButtons()[0].click()
     removeButtons()[0].click()
     removeButtons()[1].click()
+    await waitUntil(() => expect(unblocks(seen)).toHaveLength(1))
     await new Promise((r) => setTimeout(r, 60))
     await settle()
     expect(unblocks(seen)).toHaveLength(1)

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, settle, demoServer, waitForTop, findByText } from '@/test/harness'
+import { recordRequests, requestsTo, stackPaths, toastText, lastToast, tapText, settle, demoServer, waitForTop, findByText, waitUntil } from '@/test/harness'
 import { endpoint, ok, fail } from '@mock/lib'
 import { userById } from '@mock/db'
 import { topPage } from '@/platform/shell'
@@ -181,6 +181,7 @@ describe('pay-password change by the old pay password', () => {
     await pressKeys('654321')
     await pressDelete()
     await pressKeys('1')
+    await waitUntil(() => expect(requestsTo(seen, 'changePayPassword')).toHaveLength(1))
     await wait(850)
     await settle()
     expect(requestsTo(seen, 'changePayPassword')).toHaveLength(1)

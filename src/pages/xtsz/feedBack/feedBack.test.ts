@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { HttpResponse, delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, waitForTop, demoServer, msUntilStack } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, waitForTop, demoServer, msUntilStack, waitUntil } from '@/test/harness'
 import { setImagePicker } from '@/platform/media'
 import { endpoint, fail, ok } from '@mock/lib'
 import { feedbackOf } from '@mock/handlers/support'
@@ -133,6 +133,7 @@ describe('feedback form', () => {
     const button = findByText('提交反馈', top())!
     button.click()
     button.click()
+    await waitUntil(() => expect(lastToast()).toBe('提交成功'))
     await wait(80)
     await settle()
     expect(lastToast()).toBe('提交成功')

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { nextTick } from 'vue'
 import { HttpResponse, delay } from 'msw'
-import { mountShell, recordRequests, requestsTo, toastText, lastToast, settle, demoServer, signIn } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, toastText, lastToast, settle, demoServer, signIn, waitUntil } from '@/test/harness'
 import { navigateBack } from '@/platform/shell'
 import { endpoint, ok, fail } from '@mock/lib'
 import { userById, userRecord } from '@mock/db'
@@ -106,6 +106,7 @@ describe('SMS notice settings', () => {
     await nextTick()
     switchEl().click()
     await settle()
+    await waitUntil(() => expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2']))
     await new Promise((r) => setTimeout(r, 60))
     await settle()
     expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2'])
