@@ -29,6 +29,8 @@ async function openShared(aid: number | string) {
   })
   const seen = recordRequests()
   await mountShell(`${SHARE}?aid=${aid}`)
+  // On a busy machine the reply may come after the mount has settled: wait for the detail or its failure.
+  await waitUntil(() => expect(top().querySelector('.fu-loading-text')).toBeNull())
   return { seen, asked, located: () => located }
 }
 
