@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { openAppPastGuide, waitForPath, waitForToast, expectEqual, navigate, top, requestFields, waitUntil, settled } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
@@ -11,7 +14,9 @@ const EDIT = '5cb54af125f1c'
 const UPLOAD = '6481977a6298c'
 // A 1 x 1 PNG.
 const PICTURE = { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') }
-const LARGE = { name: 'large.png', mimeType: 'image/png', buffer: Buffer.alloc(9 * 1024 * 1024) }
+// A 9 MB picture handed over as a file on disk: 9 MB sent through the browser protocol outlasts a busy machine's bound.
+const LARGE = join(mkdtempSync(join(tmpdir(), 'profile-journey-')), 'large.png')
+writeFileSync(LARGE, Buffer.alloc(9 * 1024 * 1024))
 
 /** The bodies sent to editUserInfo and the uploads, from now on. */
 function record(page) {
