@@ -24,6 +24,8 @@ const arg = (name, fallback) => {
 }
 const RUNS = Math.max(1, Number(arg('runs', 9)) || 9)
 const BUILD = !process.argv.includes('--no-build')
+// `--only wallet,taken`: those pushes of the app alone, without the floor, the first screen or Lighthouse.
+const ONLY = arg('only', '').split(',').filter(Boolean)
 
 // ---- the recorded replies -----------------------------------------------------------------------------
 
@@ -197,6 +199,17 @@ function report(app, floor) {
   console.log(`\n${count('PASS')} PASS, ${count('UNSURE')} UNSURE, ${count('FAIL')} FAIL of ${budgets.length} budgets`)
 }
 
+/** The pushes of `--only`, with their budgets. */
+function reportPushes(app) {
+  console.log(`\nmedian [min-max] of ${RUNS} run${RUNS > 1 ? 's' : ''}, app only\n`)
+  for (const p of PUSHES.filter((x) => ONLY.includes(x.name))) {
+    for (const [when, limit] of [['First', 150], ['Warm', 100]]) {
+      const values = app.map((r) => r[`${p.name}${when}`])
+      console.log(`  ${verdict(values, limit, true).padEnd(6)}  tap to ${p.label}, ${when.toLowerCase()} <= ${limit} ms: ${spread(values, 0)}`)
+    }
+  }
+}
+
 async function main() {
   if (!existsSync(SESSION_FILE)) throw new Error('no recorded replies: run node scripts/bench-record.mjs')
   const session = JSON.parse(readFileSync(SESSION_FILE, 'utf8'))
@@ -206,24 +219,32 @@ async function main() {
     { name: 'app', url: `http://127.0.0.1:${APP_PORT}${HOME_LINK}`, dist: 'dist-bench-app', pushes: PUSHES, runs: [] },
     { name: 'floor', url: `http://127.0.0.1:${FLOOR_PORT}/`, dist: 'dist-bench-floor', pushes: [FLOOR_PUSH], runs: [] },
   ]
+  if (ONLY.length) {
+    const unknown = ONLY.filter((n) => !PUSHES.some((p) => p.name === n))
+    if (unknown.length) throw new Error(`no push named ${unknown.join(', ')}`)
+    targets.splice(1)
+    targets[0].pushes = PUSHES.filter((p) => ONLY.includes(p.name))
+  }
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-sandbox'] })
   const started = Date.now()
   try {
     for (let i = 0; i < RUNS; i++) {
       for (const t of targets) {
-        const r = { ...(await firstScreen(browser, t.url, t.dist)) }
+        const r = ONLY.length ? {} : { ...(await firstScreen(browser, t.url, t.dist)) }
         for (const push of t.pushes) Object.assign(r, await pushTimes(browser, t.url, push, t.name === 'app' ? session : undefined))
-        Object.assign(r, await lighthouseRun(t.url))
+        if (!ONLY.length) Object.assign(r, await lighthouseRun(t.url))
         t.runs.push(r)
         const pushes = t.pushes.map((p) => `${p.name} ${r[`${p.name}First`].toFixed(0)}/${r[`${p.name}Warm`].toFixed(0)}`).join(', ')
-        console.log(`run ${i + 1} ${t.name.padEnd(5)} JS ${r.js.toFixed(1)} kB, CSS ${r.css.toFixed(1)} kB, ${r.files} files, ${r.requests} requests, score ${r.score}, FCP ${r.fcp.toFixed(0)}, LCP ${r.lcp.toFixed(0)}, TBT ${r.tbt.toFixed(0)}; ms ${pushes}`)
+        if (ONLY.length) console.log(`run ${i + 1} ${t.name.padEnd(5)} ms ${pushes}`)
+        else console.log(`run ${i + 1} ${t.name.padEnd(5)} JS ${r.js.toFixed(1)} kB, CSS ${r.css.toFixed(1)} kB, ${r.files} files, ${r.requests} requests, score ${r.score}, FCP ${r.fcp.toFixed(0)}, LCP ${r.lcp.toFixed(0)}, TBT ${r.tbt.toFixed(0)}; ms ${pushes}`)
       }
     }
   } finally {
     await browser.close()
     for (const s of servers) s.close()
   }
-  report(targets[0].runs, targets[1].runs)
+  if (ONLY.length) reportPushes(targets[0].runs)
+  else report(targets[0].runs, targets[1].runs)
   console.log(`measured in ${((Date.now() - started) / 60000).toFixed(1)} min`)
 }
 
