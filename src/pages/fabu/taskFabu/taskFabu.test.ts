@@ -37,6 +37,19 @@ describe('publishing form', () => {
     expect(requestsTo(seen, 'getConfigValue').map((r) => [r.method, r.fields.code])).toEqual([['GET', 'limit_up_price']])
   })
 
+  it('a form left before its first frame asks the server nothing', async () => {
+    await mountShell('/pages/guide/guide')
+    signIn()
+    const seen = recordRequests()
+    await navigateTo(`${FORM}?type=1`)
+    await topPage()!.ready
+    await navigateBack()
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(stackPaths()).toEqual(['/pages/guide/guide'])
+    expect(seen.map((r) => r.name)).toEqual([])
+  })
+
   it('asks a task quote only with both figures, and a late reply does not overwrite the latest', async () => {
     const { seen, type, total, field } = await openForm(1)
     await type('danjia', '12')
