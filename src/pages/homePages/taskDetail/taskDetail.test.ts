@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, demoServer } from '@/test/harness'
+import { mountShell, recordRequests, requestsTo, stackPaths, toastText, lastToast, settle, signIn, tapText, findByText, demoServer, waitForTop } from '@/test/harness'
 import { setPositionProvider } from '@/platform/location'
 import { setSystemInfoOverride } from '@/platform/system'
 import { setPermissionAsker } from '@/platform/permissions'
 import { SHAREURL } from '@/config/appConfig'
 import { endpointIndex } from '@/config/endpointIndex'
-import { topPage, navigateBack } from '@/platform/shell'
+import { topPage, navigateBack, navigateTo } from '@/platform/shell'
 import { itemById, users } from '@mock/db'
 import { takersOf } from '@mock/handlers/detail'
 import { handOverCard } from '@/components/self-list/cardHandOver'
@@ -81,6 +81,21 @@ describe('opening the detail', () => {
     const seen = await openDetail(TASK)
     expect(requestsTo(seen, 'getTaskDetail').map((r) => r.fields)).toEqual([{ aid: '3', lat: '', lng: '' }])
     expect(top().textContent).toContain(itemById(TASK)!.biaoti)
+  })
+
+  it('asks the listing switch before the detail, loads the detail once, and again with a new fix when it shows again', async () => {
+    const seen = recordRequests()
+    await mountShell(`${DETAIL}?aid=${TASK}`)
+    await settle()
+    const order = () => seen.map((r) => r.name).filter((n) => n === 'getConfigValue' || n === 'getTaskDetail')
+    expect(order()).toEqual(['getConfigValue', 'getTaskDetail'])
+    setPositionProvider(() => Promise.resolve({ latitude: 23.12, longitude: 113.26 }))
+    await navigateTo('/pages/homePages/taskReport/taskReport?pid=1011')
+    await waitForTop()
+    await navigateBack(1)
+    await settle(8)
+    expect(order()).toEqual(['getConfigValue', 'getTaskDetail', 'getTaskDetail'])
+    expect(requestsTo(seen, 'getTaskDetail')[1].fields).toEqual({ aid: '3', lat: 23.12, lng: 113.26 })
   })
 
   const detailReply = (reply: () => Response) => demoServer.use(http.all(`*/api/m4595/${endpointIndex.getTaskDetail.id}`, reply))
