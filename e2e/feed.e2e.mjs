@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, expectEqual, top, settled, waitInPage } from './helpers.mjs'
+import { openAppPastGuide, waitForPath, expectEqual, top, settled, waitInPage, requestFields } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const CITY_PAGE = '/pages/homePages/chooseAddress/chooseAddress'
@@ -116,6 +116,27 @@ export const journeys = [
       await waitForCity(page, '广州')
       await reloadBy(page, () => page.getByText('服务', { exact: true }).first().click())
       expectEqual(await page.locator(cards).count(), 15, 'services in 广州, a full first page')
+    },
+  },
+  {
+    name: 'opened on the home page\'s address, the feed asks for its first page once, at launch, and draws it',
+    async run({ page, baseUrl }) {
+      await page.goto(baseUrl)
+      await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+      await page.goto('about:blank')
+      const asked = []
+      page.on('request', (r) => {
+        if (r.url().includes('/655f10df510bd')) asked.push(requestFields(r))
+      })
+      await page.goto(`${baseUrl}#${HOME}`)
+      await waitForPath(page, HOME)
+      await page.locator(cards).nth(14).waitFor()
+      await settled(page)
+      // The located city reloads the feed afterwards; the first page before any city is asked once.
+      const first = asked.filter((f) => f.suozaidi === '')
+      expectEqual(first.length, 1, 'feed requests before a city')
+      expectEqual([first[0].page, first[0].limit, first[0].fabuzhonglei], [1, 15, '1'], 'the first page asked')
+      expectEqual(await page.locator(cards).count(), 15, 'cards of the first page')
     },
   },
 ]

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
-import { $api, isOk, request, TransportError } from './api'
+import { $api, isOk, postEarly, request, TransportError } from './api'
 import { shellSettings } from '@/pages'
 import { setSessionToken } from './session'
 import { endpointPath } from '@/config/apiUrls'
@@ -51,6 +51,55 @@ describe('reply envelope', () => {
       ['GET', 1001, { code: 'ios_url', page: '1' }],
       ['GET', undefined, {}],
     ])
+  })
+})
+
+describe('a request sent early', () => {
+  it('answers the first identical call without asking again; the next one asks', async () => {
+    const seen = recordRequests()
+    reply({ code: 1, msg: '', data: { n: 1 } })
+    postEarly(path, { a: 1, b: '' })
+    expect((await $api.post(path, { a: 1, b: '' })).data.data).toEqual({ n: 1 })
+    await settle()
+    expect(seen).toHaveLength(1)
+    await $api.post(path, { a: 1, b: '' })
+    await settle()
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['other fields', () => undefined, { a: 2, b: '' }],
+    ['the same fields in another order', () => undefined, { b: '', a: 1 }],
+    ['another session', () => setSessionToken('demo-token-1001'), { a: 1, b: '' }],
+  ])('is not taken by a call with %s, which asks for itself', async (_, between, fields) => {
+    const seen = recordRequests()
+    reply({ code: 1, msg: '', data: null })
+    postEarly(path, { a: 1, b: '' })
+    between()
+    await $api.post(path, fields)
+    await settle()
+    setSessionToken('')
+    expect(seen.map((r) => r.fields)).toEqual([{ a: 1, b: '' }, fields])
+    // What nobody took stays for its own caller.
+    await $api.post(path, { a: 1, b: '' })
+    await settle()
+    expect(seen).toHaveLength(2)
+  })
+
+  it('is stale after 10 s: the call then asks afresh', async () => {
+    const seen = recordRequests()
+    reply({ code: 1, msg: '', data: null })
+    postEarly(path, { a: 3 })
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001)
+    await $api.post(path, { a: 3 })
+    await settle()
+    expect(seen).toHaveLength(2)
+  })
+
+  it('hands its failure to the call that takes it', async () => {
+    demoServer.use(http.all(`*/api${path}`, () => HttpResponse.error()))
+    postEarly(path, {})
+    await expect($api.post(path, {})).rejects.toBeInstanceOf(TransportError)
   })
 })
 

@@ -108,13 +108,33 @@ export async function request<T = unknown>(req: RawRequest): Promise<Reply<T>> {
   }
 }
 
+function send<T>(path: string, body: string): Promise<Reply<T>> {
+  return request<T>({ url: API_BASE_URL + path, method: 'POST', body, headers: { 'Content-Type': 'application/json' } })
+}
+
+// Requests sent at launch for a page that is not there yet, by token, path and body: the page's first identical
+// call takes the reply instead of asking again. One left untaken for long is stale and asked afresh.
+const EARLY_FOR_MS = 10_000
+const early = new Map<string, { reply: Promise<Reply>; at: number }>()
+const earlyKey = (path: string, body: string) => `${getToken()}\n${path}\n${body}`
+
+/** Sends a POST now; the first `post` with the same token, path and fields gets its reply and sends nothing. */
+export function postEarly(path: string, fields: Fields): void {
+  const body = JSON.stringify(fields)
+  const key = earlyKey(path, body)
+  if (early.has(key)) return
+  const reply = send(path, body)
+  // A failure is reported to the call that takes it.
+  reply.catch(() => undefined)
+  early.set(key, { reply, at: Date.now() })
+}
+
 function post<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T>> {
-  return request<T>({
-    url: API_BASE_URL + path,
-    method: 'POST',
-    body: JSON.stringify(fields),
-    headers: { 'Content-Type': 'application/json' },
-  })
+  const body = JSON.stringify(fields)
+  const key = earlyKey(path, body)
+  const sent = early.get(key)
+  early.delete(key)
+  return sent && Date.now() - sent.at <= EARLY_FOR_MS ? (sent.reply as Promise<Reply<T>>) : send<T>(path, body)
 }
 
 function get<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T>> {
