@@ -174,6 +174,23 @@ describe('home page: the hidden bodies come after the first cards', () => {
     expect(popupOpen(shell)).toBe(false)
   })
 
+  it('fetches them at an idle moment after the paint, or at once when a slot is tapped meanwhile', async () => {
+    // No idle moment comes: only the tap can bring the bodies.
+    vi.stubGlobal('requestIdleCallback', () => 0)
+    try {
+      holdPaint()
+      const shell = await openHome(1001)
+      paintFeed()
+      await wait(130)
+      expect(tabCreated).toEqual(['feed'])
+      await tapSlot(shell, 3)
+      await loaded()
+      expect(tabCreated).toEqual(['feed', 'messages', 'orders', 'mine'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it.each([
     [3, ['orders.ontrueGetList']],
     [2, ['feed.ontrueGetList']],
