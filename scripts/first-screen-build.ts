@@ -1,5 +1,5 @@
-// How the production build is cut so that the first screen is a few files: the home page with its feed in
-// one chunk (and so one stylesheet), every other page and body in its own, and the icon font as a file.
+// How the production build is cut so that the first screen is a few files: Vue, the shell, the home page with
+// its feed in one chunk (and so one stylesheet), every other page and body in its own, and the icon font as a file.
 import type { BuildEnvironmentOptions, Plugin, Rolldown } from 'vite'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
@@ -48,6 +48,8 @@ export const firstScreenBuild: BuildEnvironmentOptions = {
     output: {
       codeSplitting: {
         groups: [
+          // Vue and Pinia change far less often than the app: a new version of the app leaves them in the cache.
+          { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 3 },
           // The shell's own modules stay together in the entry chunk.
           { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
           { name: homeChunk(), debugName: 'home', includeDependenciesRecursively: false, priority: 1 },
@@ -76,7 +78,11 @@ export function iconFontFile(): Plugin {
   }
 }
 
-/** The launch page of every visit but the first is home: the page asks for its chunk and styles at once. */
+/**
+ * The launch page of every visit but the first is home: the page asks for its chunk and styles at once. The
+ * scripts the first screen waits for are asked largest first, ahead of the entry, so that the longest download
+ * starts on the connection that brought the page.
+ */
 export function preloadHome(): Plugin {
   let base = '/'
   return {
@@ -87,17 +93,25 @@ export function preloadHome(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const home = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === 'home')
-        if (!home || home.type !== 'chunk') return []
-        return [
-          ...[...home.imports.filter((f) => !/\/index-[^/]+\.js$/.test(f)), home.fileName].map((f) => ({
-            tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + f }, injectTo: 'head' as const,
-          })),
-          ...[...(home.viteMetadata?.importedCss ?? [])].map((f) => ({
-            tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: base + f }, injectTo: 'head' as const,
-          })),
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const home = chunks.find((c) => c.name === 'home')
+        const entry = chunks.find((c) => c.isEntry)
+        if (!home || !entry) return html
+        const size = (f: string) => chunks.find((c) => c.fileName === f)?.code.length ?? 0
+        const scripts = [...new Set([...entry.imports, ...home.imports.filter((f) => f !== entry.fileName), home.fileName])].sort((a, b) => size(b) - size(a))
+        const at = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+        const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="${at}${entry.fileName}"></script>`)
+        const links = new RegExp(`\\s*<link rel="(modulepreload|stylesheet)" crossorigin href="${at}[^"]+">`, 'g')
+        const entryScript = entryTag.exec(html)?.[0]
+        if (!entryScript) throw new Error('the entry script is not in index.html')
+        const styles = [...new Set([...(entry.viteMetadata?.importedCss ?? []), ...(home.viteMetadata?.importedCss ?? [])])]
+        const head = [
+          ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...styles.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+          entryScript.trim(),
         ]
+        return html.replace(entryTag, '').replace(links, '').replace('</head>', `${head.map((t) => `    ${t}\n`).join('')}  </head>`)
       },
     },
   }
