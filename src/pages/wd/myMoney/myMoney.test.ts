@@ -4,6 +4,7 @@ import { mountShell, settle, signIn, recordRequests, requestsTo, tapText, demoSe
 import { holdReply } from '@/test/holdReply'
 import { endpoint } from '@mock/lib'
 import { topPage } from '@/platform/shell'
+import { waitUntil } from '@/test/waitUntil'
 
 const WALLET = '/pages/wd/myMoney/myMoney'
 
@@ -21,7 +22,7 @@ describe('wallet', () => {
     const { seen, top } = await openWallet()
     expect(top().querySelector('.my-money-total')!.textContent).toBe('2680.5')
     expect(top().querySelector('.my-money-withdrawable')!.textContent).toBe('1200.3')
-    expect(top().querySelectorAll('.money-row').length).toBe(15)
+    await waitUntil(() => expect(top().querySelectorAll('.money-row').length).toBe(15))
     expect(requestsTo(seen, 'getWalletBalance').map((r) => [r.method, r.fields])).toEqual([['GET', {}]])
     expect(requestsTo(seen, 'getBalanceRecords').map((r) => [r.method, r.fields])).toEqual([['GET', { page: '1', limit: '15' }]])
     await tapText('查看全部')
@@ -29,6 +30,22 @@ describe('wallet', () => {
     ;(document.querySelector('.page-host:not(.covered) .nav-back') as HTMLElement).click()
     await settle(6)
     expect(requestsTo(seen, 'getWalletBalance')).toHaveLength(2)
+  })
+
+  it('a balance still on its way keeps back neither the records nor their link', async () => {
+    const shell = await mountShell('/pages/tabBar/home/home')
+    signIn(1001)
+    const release = holdReply('getWalletBalance')
+    await shell.open(WALLET)
+    await settle(6)
+    await waitUntil(() => expect(shell.top().querySelectorAll('.money-row').length).toBe(15))
+    expect(shell.top().querySelector('.my-money-withdrawable')!.textContent).toBe('--')
+    release()
+    await settle(6)
+    expect(shell.top().querySelector('.my-money-withdrawable')!.textContent).toBe('1200.3')
+    await tapText('查看全部')
+    await waitForTop()
+    expect(topPage()!.path).toBe('/pages/wd/balanceDetail/balanceDetail')
   })
 
   it('a pull-down asks both again and ends its indicator only when both have settled', async () => {
