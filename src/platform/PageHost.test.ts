@@ -1,8 +1,9 @@
 import { describe, it, expect, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { PullRefresh } from 'vant'
 import { mountShell, settle } from '@/test/harness'
 import { topPage, stopPullDownRefresh, navigateTo } from './shell'
-import { setPageLoaders } from '@/pages'
+import { findRoute, setPageLoaders } from '@/pages'
 import { pageLoaders } from '@/pageLoaders'
 
 describe('page host', () => {
@@ -21,6 +22,20 @@ describe('page host', () => {
     } finally {
       setPageLoaders(pageLoaders)
     }
+  })
+
+  it('draws a pull-down page whose code came before its push with its host, its widget brought by the page', async () => {
+    const WALLET = '/pages/wd/myMoney/myMoney'
+    const shell = await mountShell('/pages/xtsz/aboutUs/aboutUs')
+    // As the home page's idle prefetch does: the page's code, which brings the widget with it.
+    await findRoute(WALLET)!.settle()
+    await findRoute(WALLET)!.load()
+    void navigateTo(WALLET)
+    await nextTick()
+    const host = shell.wrapper.findAll('.page-host')[1]
+    expect(host.findComponent(PullRefresh).exists()).toBe(true)
+    expect(host.find('.page-refresh .my-money').exists()).toBe(true)
+    await settle()
   })
 
   it('offers pull-down refresh only where the route turns it on, and ends it when the page says so', async () => {
