@@ -1,4 +1,6 @@
-import { PAGE_SIZE } from '@/config/appConfig'
+import { HOME_PAGE_URL, PAGE_SIZE } from '@/config/appConfig'
+import { parseUrl } from '@/common/query'
+import { linkedPage } from '@/platform/webHistory'
 import { postEarly } from '@/common/api'
 import { taskFeedPath } from '@/api/feed'
 import type { FeedQuery, FeedSortField, FeedSortType, FeedTab } from '@/types/feed'
@@ -37,9 +39,8 @@ export const firstFeedPage = () => ({
   limit: PAGE_SIZE,
 })
 
-const HOME_LINK = /^#\/pages\/tabBar\/home\/home(\?|$)/
-
 /** Opened on the home page (`hash` is the address's), the launch asks for the feed's first page at once. */
 export function askFirstFeedEarly(hash: string): void {
-  if (HOME_LINK.test(hash)) postEarly(taskFeedPath(), firstFeedPage())
+  const linked = linkedPage(hash)
+  if (linked !== null && parseUrl(linked).path === HOME_PAGE_URL[0]) postEarly(taskFeedPath(), firstFeedPage())
 }
