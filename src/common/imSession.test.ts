@@ -6,6 +6,7 @@ import { setTim, createMemoryImClient, createNoImClient, type MemoryImClient } f
 import {
   ensureImSignedIn, logOutFunc, imBlacklistAdd, imBlacklistRemove, updateImProfileAfterSave, imGenderOf, imBirthdayOf,
   imUnreadTotal, readImConversations, openChat, imLoginFunc, lastMessagePreview, timestampFormat, waitForImReady, IM_UNAVAILABLE,
+  finishSignIn,
 } from './imSession'
 
 let im: MemoryImClient
@@ -148,6 +149,21 @@ describe('ensureImSignedIn (home page check)', () => {
     expect(log).toHaveBeenCalledWith('登录IM成功')
     expect(im.getLoginUser()).toBe('1001')
     expect(im.calls.some((c) => c.op === 'updateMyProfile')).toBe(false)
+  })
+})
+
+describe('a sign-in under way', () => {
+  it('is not undone by the stored user\'s IM check from the page below', async () => {
+    await mountShell('/pages/guide/guide')
+    signIn(1001)
+    await imReadyAs('1001')
+    im.configure({ readyAfterMs: 300 })
+    const signingIn = finishSignIn({ id: 1002, nickname: '新用户', avatar: '', user_token: 'demo-token-1002' } as never)
+    const onReady = vi.fn()
+    expect(await ensureImSignedIn(onReady)).toBe(false)
+    expect(await signingIn).toBe(true)
+    expect(im.getLoginUser()).toBe('1002')
+    expect(onReady).not.toHaveBeenCalled()
   })
 })
 

@@ -169,6 +169,10 @@ export interface FinishSignInOptions {
   isOpen?: () => boolean
 }
 
+// Sign-ins under way: the stored user's IM check (a page below the sign-in page) must not sign the old user in
+// over the new one.
+let signingIn = 0
+
 /**
  * What a sign-in page runs once the server accepted the credentials. Resolves true when the user is signed in.
  * A token that could not be sent is refused before anything starts; a page closed meanwhile does not stop it.
@@ -180,6 +184,7 @@ export function finishSignIn(userinfo: UserInfo, options: FinishSignInOptions = 
     return Promise.resolve(false)
   }
   if (!imAvailable()) return signInCompletion(userinfo, successText, nextPage)
+  signingIn++
   return imLoginFunc(
     userinfo.id,
     delay,
@@ -187,16 +192,16 @@ export function finishSignIn(userinfo: UserInfo, options: FinishSignInOptions = 
     () => {
       if (isOpen()) $message.info(IM_CONNECT_FAILED)
     },
-  )
+  ).finally(() => signingIn--)
 }
 
 /**
- * The home page's IM check: nothing while signed out; `onReady` at once when the IM client is already signed in
- * as the store's user; otherwise the IM sign-in (no profile write) and `onReady` once it is ready.
+ * The home page's IM check: nothing while signed out or while a sign-in is under way; `onReady` at once when the
+ * IM client is already signed in as the store's user; otherwise the IM sign-in (no profile write) and `onReady` once it is ready.
  */
 export function ensureImSignedIn(onReady: () => void): Promise<boolean> {
   const store = useAppStore()
-  if (!store.isLogin) return Promise.resolve(false)
+  if (!store.isLogin || signingIn > 0) return Promise.resolve(false)
   if (!imAvailable()) {
     // No chat in this build: the badge still counts the server's notices.
     onReady()
