@@ -1,6 +1,30 @@
-import { openApp, openAppPastGuide, waitForPath, topPath, expectEqual, top, navigate, waitForStill, settled } from './helpers.mjs'
+import { openApp, openAppPastGuide, waitForPath, topPath, expectEqual, top, navigate, waitForStill, settled, waitUntil } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
+
+// Each text and picture of home's first frame, in page order, with its box.
+const SHELL_PARTS = '.home-shell-titles > span, .home-shell-search img, .home-shell-slot img, .home-shell-slot > span'
+const HOME_PARTS = `${top} .feed-tab, ${top} .feed-search img, ${top} .tab-bar img, ${top} .tab-name`
+const boxesOf = (page, selector) =>
+  page.$$eval(selector, (els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect()
+      return { what: e.textContent || e.getAttribute('src'), box: [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10).join(' ') }
+    }),
+  )
+
+// The app's code comes empty: what the page draws alone stays on screen. Read once the page has asked for the
+// code, as the page is then drawn.
+async function withoutCode(page, address) {
+  await page.route('**/assets/*.js', (route) => route.fulfill({ contentType: 'text/javascript', body: '' }))
+  await page.goto('about:blank')
+  await page.goto(address)
+  await waitUntil(page, 'the page asked for its code', () => page.evaluate(() => !!document.querySelector('script[type="module"]')))
+  const drawn = await page.evaluate(() => document.getElementById('app').innerHTML)
+  const parts = await boxesOf(page, SHELL_PARTS)
+  await page.unroute('**/assets/*.js')
+  return { drawn, parts }
+}
 
 export const journeys = [
   {
@@ -79,6 +103,31 @@ export const journeys = [
       await navigate(page, 'openedBy', 'velmora://open?path=/pages/nowhere/nowhere/nowhere')
       await settled(page)
       expectEqual(await topPath(page), HOME, 'page after an unknown path')
+    },
+  },
+  {
+    name: "home's first frame, drawn before the code comes, sits where home draws it; other launches draw nothing before their code",
+    async run({ page, baseUrl }) {
+      await openAppPastGuide(page, baseUrl)
+      await waitForPath(page, HOME)
+      const shell = (await withoutCode(page, `${baseUrl}#${HOME}`)).parts
+      expectEqual(shell.map((p) => p.what).join(' ').replace(/\/static\/images\//g, ''), '关注 任务 服务 1499.png tab_diy0_active.png 首页 tab_diy1.png 消息 1611.png tab_diy2.png 订单 tab_diy3.png 我的', 'parts of the first frame')
+      await page.goto('about:blank')
+      await page.goto(`${baseUrl}#${HOME}`)
+      await waitForPath(page, HOME)
+      expectEqual(await page.locator('.home-shell').count(), 0, 'first frames left once home is drawn')
+      const home = await boxesOf(page, HOME_PARTS)
+      const order = (parts) => [...parts].sort((a, b) => a.what.localeCompare(b.what)).map((p) => `${p.what} ${p.box}`)
+      expectEqual(order(home).join('\n'), order(shell).join('\n'), 'boxes of the first frame against home')
+
+      // The guide of a first visit, a linked page and a native shell each draw their own first frame.
+      await page.evaluate(() => localStorage.clear())
+      expectEqual((await withoutCode(page, baseUrl)).drawn, '', 'drawn before the guide')
+      await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+      expectEqual((await withoutCode(page, `${baseUrl}#/pages/xtsz/aboutUs/aboutUs`)).drawn, '', 'drawn before a linked page')
+      expectEqual((await withoutCode(page, baseUrl)).parts.length, shell.length, 'parts drawn on a later visit without a link')
+      await page.addInitScript(() => Object.assign(window, { androidBridge: {} }))
+      expectEqual((await withoutCode(page, `${baseUrl}#${HOME}`)).drawn, '', 'drawn in a native shell')
     },
   },
 ]

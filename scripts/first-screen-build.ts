@@ -1,9 +1,11 @@
 // How the production build is cut so that the first screen is a few files: Vue, the shell, the home page with
 // its feed in one chunk (and so one stylesheet), every other page and body in its own, and the icon font as a file.
 import type { BuildEnvironmentOptions, Plugin, Rolldown } from 'vite'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { endpointIndex, endpointPath, type EndpointName } from '../src/config/endpointIndex.ts'
+import { HOME_PATH, LAUNCH_FLAG } from '../src/config/launchNames.ts'
+import { launchScript } from '../src/platform/homeShell.ts'
 
 const HOME_PAGE = /[\\/]src[\\/]pages[\\/]tabBar[\\/]home[\\/]home\.vue$/
 type Info = (id: string) => { importers: readonly string[] } | null
@@ -78,10 +80,14 @@ export function iconFontFile(): Plugin {
   }
 }
 
+// Long enough for a first frame on a slow phone; a page that is never drawn (hidden) asks at once anyway.
+const SHELL_WAIT_MS = 300
+
 /**
- * The launch page of every visit but the first is home: the page asks for its chunk and styles at once. The
- * scripts the first screen waits for are asked largest first, ahead of the entry, so that the longest download
- * starts on the connection that brought the page.
+ * The page the production build writes: the first screen's styles inline, so that its first frame waits for
+ * nothing but the page; home's first frame drawn from homeShell.html when the app opens on home; and the scripts
+ * the first screen waits for asked by the launch script once that frame is on screen (at once when the shell is
+ * not drawn), largest first, ahead of the entry.
  */
 export function preloadHome(): Plugin {
   let base = '/'
@@ -91,10 +97,24 @@ export function preloadHome(): Plugin {
     configResolved(config) {
       base = config.base
     },
+    // After the chunks' lists of what each dynamic import loads are written: the lists no longer name the
+    // stylesheets that the page carries, which would be asked for again, and waited for, when home's code loads.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const home = chunks.find((c) => c.name === 'home')
+        const entry = chunks.find((c) => c.isEntry)
+        if (!home || !entry) return
+        const inline = new Set(firstScreenStyles(entry, home))
+        for (const chunk of chunks) chunk.code = withoutDeps(chunk.code, inline)
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
+        const bundle = ctx.bundle ?? {}
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
         const home = chunks.find((c) => c.name === 'home')
         const entry = chunks.find((c) => c.isEntry)
         if (!home || !entry) return html
@@ -103,18 +123,49 @@ export function preloadHome(): Plugin {
         const at = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
         const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="${at}${entry.fileName}"></script>`)
         const links = new RegExp(`\\s*<link rel="(modulepreload|stylesheet)" crossorigin href="${at}[^"]+">`, 'g')
-        const entryScript = entryTag.exec(html)?.[0]
-        if (!entryScript) throw new Error('the entry script is not in index.html')
-        const styles = [...new Set([...(entry.viteMetadata?.importedCss ?? []), ...(home.viteMetadata?.importedCss ?? [])])]
-        const head = [
-          ...scripts.map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-          ...styles.map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
-          entryScript.trim(),
-        ]
-        return html.replace(entryTag, '').replace(links, '').replace('</head>', `${head.map((t) => `    ${t}\n`).join('')}  </head>`)
+        if (!entryTag.test(html)) throw new Error('the entry script is not in index.html')
+        if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty #app')
+        const css = firstScreenStyles(entry, home).map((f) => {
+          const file = bundle[f]
+          const text = file?.type === 'asset' ? String(file.source) : ''
+          // Inline, an address relative to the stylesheet would name another file.
+          if (!text || /url\(\s*['"]?(?![a-z]+:|\/)/i.test(text)) throw new Error(`${f} cannot be written into the page`)
+          return text
+        })
+        const launch = launchScript({
+          home: HOME_PATH,
+          launchFlag: LAUNCH_FLAG,
+          scripts: scripts.map((f) => base + f),
+          entry: base + entry.fileName,
+          waitMs: SHELL_WAIT_MS,
+        })
+        const shell = readFileSync(fileURLToPath(new URL('../src/platform/homeShell.html', import.meta.url)), 'utf8').replace(/<!--[\s\S]*?-->/g, '').replace(/\n\s*/g, '')
+        return html
+          .replace(entryTag, '')
+          .replace(links, '')
+          .replace('</head>', `    <style>${css.join('')}</style>\n  </head>`)
+          .replace('<div id="app"></div>', `<div id="app"></div>\n    <template id="home-shell">${shell}</template>\n    <script>${launch}</script>`)
       },
     },
   }
+}
+
+/** The stylesheets of the entry and home: written into the page, never asked for as files. */
+function firstScreenStyles(entry: Rolldown.OutputChunk, home: Rolldown.OutputChunk): string[] {
+  return [...new Set([...(entry.viteMetadata?.importedCss ?? []), ...(home.viteMetadata?.importedCss ?? [])])]
+}
+
+/** `code` with `files` left out of the lists that its dynamic imports hand to the preload helper. */
+export function withoutDeps(code: string, files: Set<string>): string {
+  const list = /\bm\.f=\[([^\]]*)\]/.exec(code)
+  if (!list) return code
+  const names = list[1] ? (JSON.parse(`[${list[1]}]`) as string[]) : []
+  const dropped = new Set(names.flatMap((name, i) => (files.has(name) ? [i] : [])))
+  if (!dropped.size) return code
+  return code.replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, ids: string) => {
+    const kept = ids.split(',').filter((id) => id !== '' && !dropped.has(Number(id)))
+    return kept.length ? `__vite__mapDeps([${kept.join(',')}])` : '[]'
+  })
 }
 
 const INDEX_MODULE = /[\\/]src[\\/]config[\\/](endpointIndex|apiUrls)\.ts$/

@@ -8,8 +8,9 @@ import { createImClient, setTim } from '@/platform/im'
 import { ENTRY_PAGE } from '@/pages'
 import { HOME_PAGE_URL } from '@/config/appConfig'
 import { useAppStore } from './store'
+import { LAUNCH_FLAG } from '@/config/launchNames'
 
-export const LAUNCH_FLAG = 'launchFlag'
+export { LAUNCH_FLAG }
 
 /** The launch sequence of the app object, in order. */
 export function onAppLaunch(): void {

@@ -1,6 +1,7 @@
 import { product_host, dev_host, mock_host, PAAS_URL, SERVER_TYPE_SETTING } from './settings'
 import { systemInfoSync } from '@/platform/system'
 import { API_VERSION } from './endpointIndex'
+import { HOME_PATH } from './launchNames'
 
 export { API_VERSION }
 
@@ -28,7 +29,7 @@ export const PAGE_SIZE = 15
 export const STATIC_URL = '/static/images/'
 export const SERIAL = ''
 export const QuarnChooseFileKey = ''
-export const HOME_PAGE_URL = ['/pages/tabBar/home/home']
+export const HOME_PAGE_URL = [HOME_PATH]
 export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
 export const needProductUrl: string[] = []
 
