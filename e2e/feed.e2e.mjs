@@ -1,4 +1,4 @@
-import { openAppPastGuide, waitForPath, expectEqual, top, settled, waitInPage, requestFields } from './helpers.mjs'
+import { openAppPastGuide, signInFromHome, waitForPath, expectEqual, top, settled, waitInPage, requestFields } from './helpers.mjs'
 
 const HOME = '/pages/tabBar/home/home'
 const CITY_PAGE = '/pages/homePages/chooseAddress/chooseAddress'
@@ -118,15 +118,23 @@ export const journeys = [
       expectEqual(await page.locator(cards).count(), 15, 'services in 广州, a full first page')
     },
   },
-  {
-    name: 'opened on the home page\'s address, the feed asks for its first page once, at launch, and draws it',
+  ...[
+    ['signed out', null],
+    ['signed in', '13800138000'],
+  ].map(([who, phone]) => ({
+    name: `opened on the home page's address ${who}, the feed asks for its first page once, at launch, with the session's token, and draws it`,
     async run({ page, baseUrl }) {
-      await page.goto(baseUrl)
-      await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+      if (phone) await signInFromHome(page, baseUrl, phone)
+      else {
+        await page.goto(baseUrl)
+        await page.evaluate(() => localStorage.setItem('launchFlag', 'true'))
+      }
+      const token = await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))
+      expectEqual(token !== '', !!phone, 'a stored session')
       await page.goto('about:blank')
       const asked = []
       page.on('request', (r) => {
-        if (r.url().includes('/655f10df510bd')) asked.push(requestFields(r))
+        if (r.url().includes('/655f10df510bd')) asked.push({ ...requestFields(r), token: r.headers().token ?? '' })
       })
       await page.goto(`${baseUrl}#${HOME}`)
       await waitForPath(page, HOME)
@@ -135,8 +143,8 @@ export const journeys = [
       // The located city reloads the feed afterwards; the first page before any city is asked once.
       const first = asked.filter((f) => f.suozaidi === '')
       expectEqual(first.length, 1, 'feed requests before a city')
-      expectEqual([first[0].page, first[0].limit, first[0].fabuzhonglei], [1, 15, '1'], 'the first page asked')
+      expectEqual([first[0].page, first[0].limit, first[0].fabuzhonglei, first[0].token], [1, 15, '1', token], 'the first page asked, and its token')
       expectEqual(await page.locator(cards).count(), 15, 'cards of the first page')
     },
-  },
+  })),
 ]

@@ -8,6 +8,7 @@ import { HOME_PATH, LAUNCH_FLAG } from '../src/config/launchNames.ts'
 import { launchScript } from '../src/platform/homeShell.ts'
 
 const HOME_PAGE = /[\\/]src[\\/]pages[\\/]tabBar[\\/]home[\\/]home\.vue$/
+const APP_MAIN = /[\\/]src[\\/]main\.ts$/
 type Info = (id: string) => { importers: readonly string[] } | null
 
 /** Whether a chain of static imports reaches `id` from a module that `start` accepts. */
@@ -27,9 +28,8 @@ function reachedFrom(start: (id: string) => boolean, info: Info, memo: Map<strin
 const VANT_PIECE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)[\\/](?!style[\\/])[^\\/]+\.mjs$/
 const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
-// The home page and what it imports statically that the shell has not loaded already; pages reached from
-// home that share a piece of it (the card grid, the sort bar) load this chunk, which is there already.
-function homeChunk(): Rolldown.CodeSplittingGroup['name'] {
+/** The chunk `name` of `start` and what it imports statically that a chunk of higher priority does not hold. */
+function chunkFrom(start: RegExp, name: string): Rolldown.CodeSplittingGroup['name'] {
   const inHome = new Map<string, boolean>()
   return (id, ctx) => {
     const info: Info = (m) => {
@@ -39,7 +39,7 @@ function homeChunk(): Rolldown.CodeSplittingGroup['name'] {
       const style = piece ? ctx.getModuleInfo(`${piece[1]}/style/index.mjs`) : null
       return own && style ? { importers: [...own.importers.filter((by) => !VANT_INDEX.test(by)), ...style.importers] } : own
     }
-    return reachedFrom((m) => HOME_PAGE.test(m), info, inHome, id) ? 'home' : null
+    return reachedFrom((m) => start.test(m), info, inHome, id) ? name : null
   }
 }
 
@@ -51,10 +51,14 @@ export const firstScreenBuild: BuildEnvironmentOptions = {
       codeSplitting: {
         groups: [
           // Vue and Pinia change far less often than the app: a new version of the app leaves them in the cache.
-          { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 3 },
-          // The shell's own modules stay together in the entry chunk.
-          { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-          { name: homeChunk(), debugName: 'home', includeDependenciesRecursively: false, priority: 1 },
+          { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue|pinia)[\\/]/, priority: 4 },
+          // The launch (src/boot.ts) asks for the feed with what the entry holds, before Vue has come.
+          { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
+          // The shell's own modules stay together.
+          { name: chunkFrom(APP_MAIN, 'main'), debugName: 'main', includeDependenciesRecursively: false, priority: 2 },
+          // The home page; pages reached from home that share a piece of it (the card grid, the sort bar) load
+          // this chunk, which is there already.
+          { name: chunkFrom(HOME_PAGE, 'home'), debugName: 'home', includeDependenciesRecursively: false, priority: 1 },
         ],
       },
     },
@@ -103,10 +107,9 @@ export function preloadHome(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-        const home = chunks.find((c) => c.name === 'home')
-        const entry = chunks.find((c) => c.isEntry)
-        if (!home || !entry) return
-        const inline = new Set(firstScreenStyles(entry, home))
+        const first = firstScreen(chunks)
+        if (!first) return
+        const inline = new Set(first.styles)
         for (const chunk of chunks) chunk.code = withoutDeps(chunk.code, inline)
       },
     },
@@ -115,17 +118,15 @@ export function preloadHome(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {}
         const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk')
-        const home = chunks.find((c) => c.name === 'home')
-        const entry = chunks.find((c) => c.isEntry)
-        if (!home || !entry) return html
-        const size = (f: string) => chunks.find((c) => c.fileName === f)?.code.length ?? 0
-        const scripts = [...new Set([...entry.imports, ...home.imports.filter((f) => f !== entry.fileName), home.fileName])].sort((a, b) => size(b) - size(a))
+        const first = firstScreen(chunks)
+        if (!first) return html
+        const { entry, scripts } = first
         const at = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
         const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="${at}${entry.fileName}"></script>`)
         const links = new RegExp(`\\s*<link rel="(modulepreload|stylesheet)" crossorigin href="${at}[^"]+">`, 'g')
         if (!entryTag.test(html)) throw new Error('the entry script is not in index.html')
         if (!html.includes('<div id="app"></div>')) throw new Error('index.html has no empty #app')
-        const css = firstScreenStyles(entry, home).map((f) => {
+        const css = first.styles.map((f) => {
           const file = bundle[f]
           const text = file?.type === 'asset' ? String(file.source) : ''
           // Inline, an address relative to the stylesheet would name another file.
@@ -150,9 +151,19 @@ export function preloadHome(): Plugin {
   }
 }
 
-/** The stylesheets of the entry and home: written into the page, never asked for as files. */
-function firstScreenStyles(entry: Rolldown.OutputChunk, home: Rolldown.OutputChunk): string[] {
-  return [...new Set([...(entry.viteMetadata?.importedCss ?? []), ...(home.viteMetadata?.importedCss ?? [])])]
+/**
+ * The entry and what the first screen runs beside it, the shell's chunk and home's: their scripts largest first,
+ * and their stylesheets, which the page carries and which are never asked for as files.
+ */
+function firstScreen(chunks: Rolldown.OutputChunk[]): { entry: Rolldown.OutputChunk; scripts: string[]; styles: string[] } | null {
+  const entry = chunks.find((c) => c.isEntry)
+  const parts = ['main', 'home'].map((name) => chunks.find((c) => c.name === name))
+  if (!entry || parts.some((c) => !c)) return null
+  const all = [entry, ...(parts as Rolldown.OutputChunk[])]
+  const size = (f: string) => chunks.find((c) => c.fileName === f)?.code.length ?? 0
+  const scripts = [...new Set(all.flatMap((c) => [c.fileName, ...c.imports]))].filter((f) => f !== entry.fileName).sort((a, b) => size(b) - size(a))
+  const styles = [...new Set(all.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))]
+  return { entry, scripts, styles }
 }
 
 /** `code` with `files` left out of the lists that its dynamic imports hand to the preload helper. */

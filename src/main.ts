@@ -10,12 +10,9 @@ import { setSystemInfoOverride } from './platform/system'
 import { onAppShow } from './common/launch'
 import { setPageLoaders } from './pages'
 import { pageLoaders } from './pageLoaders'
-import { askFirstFeedEarly } from './pages/tabBar/indexHome/feedQuery'
 import './styles/app.css'
 
 function boot(): void {
-  // The feed's first page is on its way while the app is still being put together.
-  askFirstFeedEarly(location.hash)
   setPageLoaders(pageLoaders)
   if (__DEMO__) {
     // Journeys drive the router, and play another app handing over launch arguments; demo builds only.

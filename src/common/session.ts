@@ -1,4 +1,8 @@
 // The session token as the HTTP client reads it, kept apart from the store so the client needs no Pinia.
+import { getStorageSync } from '@/platform/storage'
+
+export const SESSION_TOKEN_KEY = 'token'
+
 let token = ''
 
 export function getToken(): string {
@@ -16,4 +20,10 @@ const SENDABLE = /^[\x21-\x7e\xa1-\xff](?:[\x20-\x7e\xa0-\xff]*[\x21-\x7e\xa1-\x
 /** True when `value` can travel as the session token header exactly as it is. */
 export function isSendableToken(value: unknown): value is string {
   return typeof value === 'string' && SENDABLE.test(value)
+}
+
+/** The stored session token, or '' when none is stored or the stored one cannot be sent. */
+export function storedSessionToken(): string {
+  const stored = getStorageSync<unknown>(SESSION_TOKEN_KEY)
+  return isSendableToken(stored) ? stored : ''
 }

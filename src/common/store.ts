@@ -5,10 +5,10 @@ import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/st
 import { requestAndroidPermission, type AndroidPermission } from '@/platform/permissions'
 import { appVersionName } from '@/platform/appInfo'
 import { systemIdentification } from '@/platform/system'
-import { isSendableToken, setSessionToken } from './session'
+import { isSendableToken, setSessionToken, storedSessionToken, SESSION_TOKEN_KEY } from './session'
 import type { UserInfo } from '@/types/user'
 
-const KEY_TOKEN = 'token'
+const KEY_TOKEN = SESSION_TOKEN_KEY
 const KEY_USER = 'userInfo'
 const KEY_HISTORY = 'appSearchHistory'
 const HISTORY_LIMIT = 20
@@ -53,8 +53,8 @@ export const useAppStore = defineStore('app', () => {
   const isLogin = computed(() => token.value !== '')
 
   function initApp(): void {
-    const stored = getStorageSync<unknown>(KEY_TOKEN)
-    if (isSendableToken(stored)) {
+    const stored = storedSessionToken()
+    if (stored) {
       token.value = stored
       userInfoState.value = getStorageSync<UserInfo>(KEY_USER) ?? null
     } else {

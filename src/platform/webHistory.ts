@@ -1,13 +1,7 @@
 import { setHistoryListener, backHeld, currentUrl, endsTheApp, navigateBack, navigateTo, pageStack, topPage } from './shell'
-import { parseUrl } from '@/common/query'
-import { findRoute } from '@/pages'
+import { linkedPage } from './linkedPage'
 
-/** The page path and query that the address names, when it is a page of the route table. */
-export function linkedPage(hash: string = typeof location === 'undefined' ? '' : location.hash): string | null {
-  if (!hash.startsWith('#/pages/')) return null
-  const url = hash.slice(1)
-  return findRoute(parseUrl(url).path) ? url : null
-}
+export { linkedPage }
 
 /**
  * The web edition: the top page is mirrored in the address as #/pages/...; the browser's back button

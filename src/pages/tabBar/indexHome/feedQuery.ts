@@ -1,6 +1,6 @@
 import { HOME_PAGE_URL, PAGE_SIZE } from '@/config/appConfig'
 import { parseUrl } from '@/common/query'
-import { linkedPage } from '@/platform/webHistory'
+import { linkedPage } from '@/platform/linkedPage'
 import { postEarly } from '@/common/api'
 import { taskFeedPath } from '@/api/feed'
 import type { FeedQuery, FeedSortField, FeedSortType, FeedTab } from '@/types/feed'
