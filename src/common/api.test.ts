@@ -96,6 +96,23 @@ describe('a request sent early', () => {
     expect(seen).toHaveLength(2)
   })
 
+  it.each([
+    ['its reply', () => reply({ code: 1, msg: '', data: null })],
+    ['its failure', () => demoServer.use(http.all(`*/api${path}`, () => HttpResponse.error()))],
+  ])('hands on %s in a task after the one that takes it, however early it came', async (_, answer) => {
+    answer()
+    postEarly(path, { a: 4 })
+    await settle()
+    const order: string[] = []
+    const taken = $api.post(path, { a: 4 }).then(
+      () => order.push('reply'),
+      () => order.push('reply'),
+    )
+    setTimeout(() => order.push('next task'), 0)
+    await taken
+    expect(order).toEqual(['next task', 'reply'])
+  })
+
   it('hands its failure to the call that takes it', async () => {
     demoServer.use(http.all(`*/api${path}`, () => HttpResponse.error()))
     postEarly(path, {})

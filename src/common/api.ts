@@ -134,7 +134,19 @@ function post<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T>>
   const key = earlyKey(path, body)
   const sent = early.get(key)
   early.delete(key)
-  return sent && Date.now() - sent.at <= EARLY_FOR_MS ? (sent.reply as Promise<Reply<T>>) : send<T>(path, body)
+  return sent && Date.now() - sent.at <= EARLY_FOR_MS ? inTaskOfItsOwn(sent.reply as Promise<Reply<T>>) : send<T>(path, body)
+}
+
+/**
+ * An early reply is often there before its caller asks: handed on at once, it would be drawn in the task that
+ * set the caller's page up, one long task. A task of its own, as a reply from the network has.
+ */
+async function inTaskOfItsOwn<T>(reply: Promise<T>): Promise<T> {
+  try {
+    return await reply
+  } finally {
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
 }
 
 function get<T = unknown>(path: string, fields: Fields = {}): Promise<Reply<T>> {
