@@ -116,4 +116,16 @@ describe('self-list', () => {
     expect(takeCard('a77')?.biaoti).toBe(target === PUBLIC ? '帮忙搬家到新小区' : undefined)
     expect(takeCard('a77')).toBeUndefined()
   })
+
+  it('draws the rows that first arrive in two tasks, the first two rows first; a next page at once', async () => {
+    const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => item({ aid: 600 + from + i }))
+    const wrapper = await mountList({ dataList: [] })
+    await wrapper.setProps({ dataList: rows(15) })
+    expect(wrapper.findAll('.card')).toHaveLength(4)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.card')).toHaveLength(15)
+    await wrapper.setProps({ dataList: [...rows(15), ...rows(15, 15)] })
+    expect(wrapper.findAll('.card')).toHaveLength(30)
+  })
 })
