@@ -17,7 +17,7 @@ const STATIC_PATH = /\/static\/[\w./-]+?\.(?:png|jpe?g|svg)\b/g
 // The tab bar builds its pictures from each tab's icon name.
 const TAB_ICON = /['"](tab_diy\d+)['"]/g
 
-/** The source files the check reads: .ts, .vue and .js under src/ and mock/, tests aside. */
+/** The source files the check reads: .ts, .vue, .js, .css and .html under src/ and mock/, tests aside. */
 export function readSources(dir = root) {
   const out = []
   const walk = (at) => {
@@ -25,7 +25,7 @@ export function readSources(dir = root) {
       const path = join(at, entry)
       if (statSync(path).isDirectory()) {
         if (entry !== 'test' && entry !== 'node_modules') walk(path)
-      } else if (/\.(ts|vue|js|mjs|css)$/.test(entry) && !/\.test\.ts$/.test(entry)) {
+      } else if (/\.(ts|vue|js|mjs|css|html)$/.test(entry) && !/\.test\.ts$/.test(entry)) {
         out.push({ path: relative(dir, path).split(sep).join('/'), text: readFileSync(path, 'utf8') })
       }
     }
