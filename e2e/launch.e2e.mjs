@@ -2,14 +2,14 @@ import { openApp, openAppPastGuide, waitForPath, topPath, expectEqual, top, navi
 
 const HOME = '/pages/tabBar/home/home'
 
-// Each text and picture of home's first frame, in page order, with its box.
-const SHELL_PARTS = '.home-shell-titles > span, .home-shell-search img, .home-shell-slot img, .home-shell-slot > span'
+// Each text and picture (or the place kept for it) of home's first frame, in page order, with its box.
+const SHELL_PARTS = '.home-shell-titles > span, .home-shell-search i, .home-shell-slot i, .home-shell-slot > span'
 const HOME_PARTS = `${top} .feed-tab, ${top} .feed-search img, ${top} .tab-bar img, ${top} .tab-name`
 const boxesOf = (page, selector) =>
   page.$$eval(selector, (els) =>
     els.map((e) => {
       const r = e.getBoundingClientRect()
-      return { what: e.textContent || e.getAttribute('src'), box: [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10).join(' ') }
+      return { what: e.textContent || e.getAttribute('data-picture') || e.getAttribute('src').split('/').pop(), box: [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10).join(' ') }
     }),
   )
 
@@ -111,7 +111,7 @@ export const journeys = [
       await openAppPastGuide(page, baseUrl)
       await waitForPath(page, HOME)
       const shell = (await withoutCode(page, `${baseUrl}#${HOME}`)).parts
-      expectEqual(shell.map((p) => p.what).join(' ').replace(/\/static\/images\//g, ''), '关注 任务 服务 1499.png tab_diy0_active.png 首页 tab_diy1.png 消息 1611.png tab_diy2.png 订单 tab_diy3.png 我的', 'parts of the first frame')
+      expectEqual(shell.map((p) => p.what).join(' '), '关注 任务 服务 1499.png tab_diy0_active.png 首页 tab_diy1.png 消息 1611.png tab_diy2.png 订单 tab_diy3.png 我的', 'parts of the first frame')
       await page.goto('about:blank')
       await page.goto(`${baseUrl}#${HOME}`)
       await waitForPath(page, HOME)
