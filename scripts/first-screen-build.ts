@@ -30,7 +30,7 @@ const VANT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 
 /** The chunk `name` of `start` and what it imports statically that a chunk of higher priority does not hold. */
 function chunkFrom(start: RegExp, name: string): Rolldown.CodeSplittingGroup['name'] {
-  const inHome = new Map<string, boolean>()
+  const reached = new Map<string, boolean>()
   return (id, ctx) => {
     const info: Info = (m) => {
       if (VANT_INDEX.test(m)) return null
@@ -39,7 +39,7 @@ function chunkFrom(start: RegExp, name: string): Rolldown.CodeSplittingGroup['na
       const style = piece ? ctx.getModuleInfo(`${piece[1]}/style/index.mjs`) : null
       return own && style ? { importers: [...own.importers.filter((by) => !VANT_INDEX.test(by)), ...style.importers] } : own
     }
-    return reachedFrom((m) => start.test(m), info, inHome, id) ? name : null
+    return reachedFrom((m) => start.test(m), info, reached, id) ? name : null
   }
 }
 

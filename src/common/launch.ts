@@ -10,6 +10,7 @@ import { HOME_PAGE_URL } from '@/config/appConfig'
 import { useAppStore } from './store'
 import { LAUNCH_FLAG } from '@/config/launchNames'
 
+// Read by the guide pages, which mark the launch done.
 export { LAUNCH_FLAG }
 
 /** The launch sequence of the app object, in order. */

@@ -8,7 +8,6 @@ import { systemIdentification } from '@/platform/system'
 import { isSendableToken, setSessionToken, storedSessionToken, SESSION_TOKEN_KEY } from './session'
 import type { UserInfo } from '@/types/user'
 
-const KEY_TOKEN = SESSION_TOKEN_KEY
 const KEY_USER = 'userInfo'
 const KEY_HISTORY = 'appSearchHistory'
 const HISTORY_LIMIT = 20
@@ -70,7 +69,7 @@ export const useAppStore = defineStore('app', () => {
     if (!isSendableToken(value)) return false
     token.value = value
     setSessionToken(token.value)
-    setStorageSync(KEY_TOKEN, token.value)
+    setStorageSync(SESSION_TOKEN_KEY, token.value)
     return true
   }
 
@@ -83,7 +82,7 @@ export const useAppStore = defineStore('app', () => {
     token.value = ''
     userInfoState.value = null
     setSessionToken('')
-    removeStorageSync(KEY_TOKEN)
+    removeStorageSync(SESSION_TOKEN_KEY)
     removeStorageSync(KEY_USER)
   }
 
