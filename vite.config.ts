@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve as resolvePath } from 'node:path'
 import { buildCityTable } from './src/components/city-index-picker/buildCityTable.ts'
 import { API_VERSION, buildApiUrls } from './src/config/endpointIndex.ts'
-import { endpointPathsInline, firstScreenBuild, iconFontFile, preloadHome } from './scripts/first-screen-build.ts'
+import { endpointPathsInline, firstScreenBuild, iconFontFile, preloadHome, vueBuildFlags } from './scripts/first-screen-build.ts'
 
 // 750rpx is the screen width; the root sets --rpx from the width of the phone column.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -101,8 +101,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   if (!demo && !isPreview) requireHost(env)
   return {
     plugins: [vue(), demoApi(mode === 'demo'), cityTable(), apiUrlsTable(), endpointPathsInline(), iconFontFile(), preloadHome()],
-    // No component of the app is written with the options API: the builds leave Vue's support for it out.
-    define: { __DEMO__: JSON.stringify(demo), ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}), ...unusedSettings(demo, env) },
+    define: { __DEMO__: JSON.stringify(demo), ...(command === 'build' ? vueBuildFlags : {}), ...unusedSettings(demo, env) },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

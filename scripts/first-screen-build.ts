@@ -43,6 +43,9 @@ function chunkFrom(start: RegExp, name: string): Rolldown.CodeSplittingGroup['na
   }
 }
 
+/** Vue's flags in every production build, the bench's floor included: no component is written with the options API. */
+export const vueBuildFlags = { __VUE_OPTIONS_API__: 'false' } as const
+
 export const firstScreenBuild: BuildEnvironmentOptions = {
   // A font inlined into a stylesheet is paid for by every first screen, drawn icon or not.
   assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
