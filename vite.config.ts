@@ -5,7 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { resolve as resolvePath } from 'node:path'
 import { buildCityTable } from './src/components/city-index-picker/buildCityTable.ts'
 import { API_VERSION, buildApiUrls } from './src/config/endpointIndex.ts'
-import { endpointPathsInline, firstScreenBuild, iconFontFile, preloadHome, vueBuildFlags } from './scripts/first-screen-build.ts'
+import { compileHints, endpointPathsInline, firstScreenBuild, iconFontFile, preloadHome, vueBuildFlags } from './scripts/first-screen-build.ts'
 
 // 750rpx is the screen width; the root sets --rpx from the width of the phone column.
 const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
@@ -100,7 +100,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const demo = mode === 'demo' || mode === 'test'
   if (!demo && !isPreview) requireHost(env)
   return {
-    plugins: [vue(), demoApi(mode === 'demo'), cityTable(), apiUrlsTable(), endpointPathsInline(), iconFontFile(), preloadHome()],
+    plugins: [vue(), demoApi(mode === 'demo'), cityTable(), apiUrlsTable(), endpointPathsInline(), iconFontFile(), preloadHome(), compileHints()],
     define: { __DEMO__: JSON.stringify(demo), ...(command === 'build' ? vueBuildFlags : {}), ...unusedSettings(demo, env) },
     resolve: {
       alias: {

@@ -130,4 +130,21 @@ export const journeys = [
       expectEqual((await withoutCode(page, `${baseUrl}#${HOME}`)).drawn, '', 'drawn in a native shell')
     },
   },
+  {
+    name: 'every script the app loads opens with the hint to compile it as it streams in, ahead of any code',
+    async run({ page, baseUrl }) {
+      await openAppPastGuide(page, baseUrl)
+      await waitForPath(page, HOME)
+      await navigate(page, 'navigateTo', '/pages/xtsz/aboutUs/aboutUs')
+      await waitForPath(page, '/pages/xtsz/aboutUs/aboutUs')
+      const heads = await page.evaluate(async () => {
+        const scripts = performance.getEntriesByType('resource').map((e) => e.name).filter((url) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname))
+        return Promise.all(scripts.map(async (url) => ({ file: url.split('/').pop(), head: (await (await fetch(url)).text()).slice(0, 29) })))
+      })
+      if (heads.length < 6) throw new Error(`only ${heads.length} scripts loaded`)
+      const without = heads.filter((s) => s.head !== '//# allFunctionsCalledOnLoad\n')
+      const named = without.slice(0, 3).map((s) => `${s.file} ${JSON.stringify(s.head)}`).join(', ')
+      expectEqual(without.length, 0, `scripts of ${heads.length} without the hint on their first line (${named})`)
+    },
+  },
 ]

@@ -68,6 +68,37 @@ export const firstScreenBuild: BuildEnvironmentOptions = {
   },
 }
 
+// Chrome compiles every function of a script that opens with this comment while the script streams in, off the
+// main thread, instead of one by one on the main thread at each first call: a page's first open and the first
+// screen's start-up were paying for those compiles. Every chunk here is fetched because what runs it opens, or is
+// about to. Other browsers read a comment.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Opens every chunk with `COMPILE_HINT`. The hint counts only before any code, and the build writes the list of
+ * what dynamic imports load at the top of a chunk after every banner: so it goes in last, the chunk's map one line
+ * down.
+ */
+export function compileHints(): Plugin {
+  return {
+    name: 'velmora-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(COMPILE_HINT)) continue
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`
+          if (!chunk.map) continue
+          chunk.map.mappings = `;${chunk.map.mappings}`
+          const file = bundle[`${chunk.fileName}.map`]
+          if (file?.type === 'asset') file.source = chunk.map.toString()
+        }
+      },
+    },
+  }
+}
+
 /** Vant's icon stylesheet carries its font as a data address: the build serves it as a file of its own. */
 export function iconFontFile(): Plugin {
   const dir = fileURLToPath(new URL('../node_modules/.cache/velmora/', import.meta.url))
