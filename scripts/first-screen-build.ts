@@ -72,7 +72,7 @@ export const firstScreenBuild: BuildEnvironmentOptions = {
 // main thread, instead of one by one on the main thread at each first call: a page's first open and the first
 // screen's start-up were paying for those compiles. Every chunk here is fetched because what runs it opens, or is
 // about to. Other browsers read a comment.
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
  * Opens every chunk with `COMPILE_HINT`. The hint counts only before any code, and the build writes the list of
